@@ -1,0 +1,152 @@
+// The local demo shop: a public site and a staff site, each with a start page, product pages,
+// the GTIN redirect the app scans into, a slow page and a link to another site.
+import { findProduct, products } from './products.js';
+
+export const SHOP_BASE = '/shop';
+export const STAFF_BASE = '/shop/personel';
+const SLOW_PAGE_MS = 1000;
+
+const escapeHtml = (text) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+
+function layout(site, title, body) {
+  const staff = site.base === STAFF_BASE;
+  return `<!doctype html><html lang="tr"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { margin: 0; font-family: sans-serif; background: #f5f7fb; color: #1b1f2a; }
+  header { background: ${staff ? '#37474f' : '#ff6f00'}; color: white; padding: 14px 18px; }
+  header a { color: white; text-decoration: none; font-weight: bold; font-size: 20px; }
+  main { padding: 16px 18px 140px; }
+  .card { background: white; border-radius: 14px; padding: 14px; margin: 10px 0; box-shadow: 0 2px 8px rgba(0,0,0,.08); }
+  .card a { color: inherit; text-decoration: none; display: flex; gap: 12px; align-items: center; }
+  .price { color: #d84315; font-weight: bold; }
+  nav a { display: inline-block; margin: 4px 10px 4px 0; color: #1565c0; }
+</style></head>
+<body data-site="${staff ? 'personel' : 'normal'}"><header><a href="${site.base}/">${staff ? 'Tazvel Market Personel' : 'Tazvel Market'}</a></header>
+<main>${body}</main></body></html>`;
+}
+
+function picture(product, size) {
+  return `<img alt="" width="${size}" height="${size}" src="${SHOP_BASE}/img/${product.gtin}.svg">`;
+}
+
+function startPage(site) {
+  const list = products
+    .map(
+      (p) => `<div class="card"><a href="${site.base}/urun/${p.gtin}">${picture(p, 56)}
+        <div><div>${escapeHtml(p.name)}</div><div class="price">₺${p.price}</div></div></a></div>`,
+    )
+    .join('');
+  return layout(
+    site,
+    site.base === STAFF_BASE ? 'Personel Başlangıç' : 'Tazvel Market',
+    `<h1 id="start">${site.base === STAFF_BASE ? 'Personel Başlangıç Sayfası' : 'Hoş geldiniz'}</h1>
+     <nav><a id="campaigns" href="${site.base}/kampanyalar">Kampanyalar</a>
+       <a id="slow" href="${site.base}/yavas">Günün fırsatları</a>
+       <a id="outside" href="https://example.com/">Kargo takibi</a></nav>${list}`,
+  );
+}
+
+function productPage(site, product) {
+  const staffLine =
+    site.base === STAFF_BASE
+      ? `<p id="stock">Depo stoğu: ${(Number(product.gtin.slice(-3)) % 40) + 3} adet</p>`
+      : '';
+  return layout(
+    site,
+    product.name,
+    `<div class="card">${picture(product, 160)}<h1 id="product">${escapeHtml(product.name)}</h1>
+     <p class="price">₺${product.price}</p><p>Barkod: <span id="gtin">${product.gtin}</span></p>${staffLine}</div>`,
+  );
+}
+
+function notFoundPage(site, code) {
+  return layout(
+    site,
+    'Ürün bulunamadı',
+    `<h1 id="not-found">Ürün bulunamadı</h1><p>Bu barkoda ait ürün yok: <code id="code">${escapeHtml(code)}</code></p>
+     <nav><a href="${site.base}/">Ana sayfaya dön</a></nav>`,
+  );
+}
+
+function productPicture(product) {
+  const initials = product.name
+    .split(' ')
+    .slice(0, 2)
+    .map((w) => w[0])
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="16" fill="${product.colour}"/><text x="50" y="62" font-size="34" text-anchor="middle" fill="white" font-family="sans-serif">${escapeHtml(initials)}</text></svg>`;
+}
+
+const send = (res, status, type, body, headers = {}) => {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...headers });
+  res.end(body);
+};
+const html = (res, status, body) => send(res, status, 'text/html; charset=utf-8', body);
+
+/** Answers a request under /shop; returns false when the path is not the shop's. */
+export function handleShop(req, res, pathname) {
+  if (pathname !== SHOP_BASE && !pathname.startsWith(SHOP_BASE + '/')) return false;
+  const image = pathname.match(/^\/shop\/img\/(\d+)\.svg$/);
+  if (image) {
+    const product = findProduct(image[1]);
+    if (product) send(res, 200, 'image/svg+xml', productPicture(product));
+    else send(res, 404, 'text/plain', 'not found');
+    return true;
+  }
+  const site =
+    pathname === STAFF_BASE || pathname.startsWith(STAFF_BASE + '/')
+      ? { base: STAFF_BASE }
+      : { base: SHOP_BASE };
+  const rest = pathname.slice(site.base.length) || '/';
+  const redirect = rest.match(/^\/RedirectToProductByGtin\/(.*)$/s);
+  if (redirect) {
+    let code;
+    try {
+      code = decodeURIComponent(redirect[1]);
+    } catch {
+      code = redirect[1];
+    }
+    const product = findProduct(code);
+    if (product)
+      send(res, 302, 'text/plain', '', { location: `${site.base}/urun/${product.gtin}` });
+    else html(res, 404, notFoundPage(site, code));
+    return true;
+  }
+  const productMatch = rest.match(/^\/urun\/(\d+)$/);
+  if (rest === '/') html(res, 200, startPage(site));
+  else if (productMatch && findProduct(productMatch[1]))
+    html(res, 200, productPage(site, findProduct(productMatch[1])));
+  else if (rest === '/kampanyalar')
+    html(
+      res,
+      200,
+      layout(
+        site,
+        'Kampanyalar',
+        '<h1 id="campaign-page">Kampanyalar</h1><p>Seçili ürünlerde %25 indirim.</p>',
+      ),
+    );
+  else if (rest === '/yavas')
+    setTimeout(
+      () =>
+        html(
+          res,
+          200,
+          layout(site, 'Günün fırsatları', '<h1 id="slow-page">Günün fırsatları</h1>'),
+        ),
+      SLOW_PAGE_MS,
+    );
+  else
+    html(
+      res,
+      404,
+      layout(site, 'Sayfa bulunamadı', '<h1 id="page-not-found">Sayfa bulunamadı</h1>'),
+    );
+  return true;
+}

@@ -1,0 +1,51 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../tools/chromium.js';
+
+export const PHONE = { width: 400, height: 800 };
+
+export function origin(): string {
+  const value = process.env.E2E_ORIGIN;
+  if (!value) throw new Error('E2E_ORIGIN is not set: run through e2e/jest.config.js');
+  return value;
+}
+
+/** A phone-sized page of the app, with every request that leaves 127.0.0.1 refused. */
+export async function openApp(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  const page = await context.newPage();
+  await page.goto(origin() + '/');
+  return page;
+}
+
+export function launch(args: string[] = []): Promise<Browser> {
+  return launchChromium(args);
+}
+
+/** A sideways finger swipe of `dx` pixels from (x, y), in small steps (dx < 0: to the next page). */
+export async function swipe(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (px: number) => [{ x: px, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x) });
+  const steps = 20;
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(x + (dx * step) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Saves a screenshot under test-results/, and under docs/ when SAVE_DOCS_SCREENSHOTS is set. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.SAVE_DOCS_SCREENSHOTS ? 'docs' : 'test-results';
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: join(folder, name) });
+}

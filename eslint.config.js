@@ -1,0 +1,49 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Only the platform seams may reach the platform's libraries; everything else goes through them.
+const platformOnly = ['react-native-webview', 'expo-camera', 'mobx', 'mobx-react-lite'];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'android/**',
+      'test-results/**',
+      'patches/**',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...platformOnly.map((name) => ({ name, message: 'Use the seam in src/platform/.' })),
+            {
+              name: 'react-native',
+              importNames: ['BackHandler', 'DrawerLayoutAndroid'],
+              message: 'Use the seam in src/platform/.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['react-native-webview/*', 'expo-camera/*'],
+              message: 'Use the seam in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+]);

@@ -1,0 +1,31 @@
+// Two runs of every unit test: once as Android sees the code, once as the web build does.
+const transformIgnorePatterns = [
+  // mobx resolves to its ESM build under React Native's resolver; the colour utilities are ESM only.
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-webview|mobx|mobx-react-lite|@material/material-color-utilities|barcode-detector|zxing-wasm))',
+];
+
+const common = {
+  transformIgnorePatterns,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      // The testing library for native components cannot read react-native-web's DOM, so the web
+      // run takes the logic tests (.test.ts) and the DOM tests of the web twins (.web.test.tsx).
+      ...common,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+    },
+  ],
+};

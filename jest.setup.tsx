@@ -1,0 +1,18 @@
+// The safe-area provider waits for native insets, which never come under Jest; its own mock
+// reports fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+// The icon font loads asynchronously and re-renders the icon afterwards; the tests look for the
+// icon by name instead.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const icon = ({ name, color, size }: { name: string; color?: string; size: number }) => (
+    <Text testID={`icon-${name}`} style={{ color, fontSize: size }}>
+      {name}
+    </Text>
+  );
+  return { __esModule: true, default: Object.assign(icon, { glyphMap: {} }) };
+});

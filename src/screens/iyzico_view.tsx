@@ -1,0 +1,7 @@
+import type { ReactElement } from 'react';
+import { PicturePage } from '../widgets/picture_page';
+
+/** The Iyzico payment page: one packaged picture. */
+export function IyzicoView(): ReactElement {
+  return <PicturePage testID="iyzico-picture" source={require('../../assets/iyzico.png')} />;
+}

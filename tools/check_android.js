@@ -1,0 +1,122 @@
+// Checks the Android side without an Android SDK: the JavaScript bundle must build to Hermes
+// bytecode (its size is printed), and the native project that prebuild generates must ask for
+// exactly the permissions the app needs.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const EXPECTED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const expoEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+function expo(args, cwd) {
+  execFileSync(join(root, 'node_modules/.bin/expo'), args, { cwd, env: expoEnv, stdio: 'pipe' });
+}
+
+/** Exports the Android bundle into `outDir` and returns the Hermes bytecode file and its size. */
+export function exportAndroidBundle(projectDir, outDir) {
+  expo(['export', '--platform', 'android', '--output-dir', outDir, '--clear'], projectDir);
+  const bundleDir = join(outDir, '_expo/static/js/android');
+  const [bundle] = readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));
+  if (!bundle) throw new Error(`no Hermes bytecode in ${bundleDir}`);
+  return { path: join(bundleDir, bundle), bytes: statSync(join(bundleDir, bundle)).size };
+}
+
+function autolinked(command) {
+  const out = execFileSync(
+    join(root, 'node_modules/.bin/expo-modules-autolinking'),
+    [command, '--platform', 'android', '--json'],
+    { cwd: root, env: expoEnv, encoding: 'utf8', maxBuffer: 64 << 20 },
+  );
+  return JSON.parse(out);
+}
+
+/** Every native module that autolinking puts into the Android build, with its source folder. */
+export function autolinkedModules() {
+  const expoModules = autolinked('resolve').modules.map((module) => ({
+    name: module.packageName,
+    dir: module.projects[0]?.sourceDir,
+  }));
+  const reactNative = Object.entries(autolinked('react-native-config').dependencies)
+    .filter(([, dependency]) => dependency.platforms.android)
+    .map(([name, dependency]) => ({ name, dir: dependency.platforms.android.sourceDir }));
+  const seen = new Set();
+  return [...expoModules, ...reactNative].filter(({ name }) => !seen.has(name) && seen.add(name));
+}
+
+const usesPermission = /<uses-permission\b[^>]*?android:name="([^"]+)"[^>]*>/g;
+
+function declared(manifest) {
+  return [...manifest.matchAll(usesPermission)].map((match) => ({
+    name: match[1],
+    removed: /tools:node="remove"/.test(match[0]),
+  }));
+}
+
+/**
+ * The permissions of the merged manifest: the app's own, as prebuild generates them, and those
+ * that the autolinked libraries' manifests bring, less the ones the app removes.
+ */
+export function mergedPermissions() {
+  const work = mkdtempSync(join(tmpdir(), 'tazvel-prebuild-'));
+  try {
+    const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', 'test-results']);
+    for (const entry of readdirSync(root)) {
+      if (!skip.has(entry) && !entry.startsWith('dist-')) {
+        cpSync(join(root, entry), join(work, entry), { recursive: true });
+      }
+    }
+    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
+    expo(['prebuild', '--platform', 'android', '--no-install'], work);
+    const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const own = declared(manifest);
+    const fromLibraries = autolinkedModules().flatMap(({ dir }) => {
+      const path = join(dir ?? '', 'src/main/AndroidManifest.xml');
+      return existsSync(path) ? declared(readFileSync(path, 'utf8')) : [];
+    });
+    const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
+    const kept = [...own.filter((p) => !p.removed), ...fromLibraries].map((p) => p.name);
+    return {
+      permissions: [...new Set(kept)].filter((name) => !removed.has(name)).sort(),
+      manifest,
+    };
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  const out = mkdtempSync(join(tmpdir(), 'tazvel-android-'));
+  try {
+    const bundle = exportAndroidBundle(root, out);
+    console.log(`Android bundle (Hermes bytecode): ${bundle.bytes} bytes`);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+  const { permissions, manifest } = mergedPermissions();
+  console.log(`Manifest permissions: ${permissions.join(', ')}`);
+  const expected = [...EXPECTED_PERMISSIONS].sort();
+  if (JSON.stringify(permissions) !== JSON.stringify(expected)) {
+    console.error(`Expected exactly: ${expected.join(', ')}`);
+    process.exit(1);
+  }
+  if (!/android:localeConfig="@xml\/locales_config"/.test(manifest)) {
+    console.error('The manifest does not declare the app locale (android:localeConfig)');
+    process.exit(1);
+  }
+  console.log('Android checks passed');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -1,0 +1,56 @@
+// Draws the app's packaged pictures and writes them to assets/. The promotional pages are HTML
+// rendered by chromium; the barcode icon comes from bwip-js, on a transparent ground because the
+// app tints it white. Run: node tools/generate_assets.js
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import bwipjs from 'bwip-js';
+import { launchChromium } from './chromium.js';
+import { pages } from './promo_pages.js';
+
+const assetsDir = fileURLToPath(new URL('../assets/', import.meta.url));
+const PAGE_SIZE = { width: 540, height: 960 };
+
+async function renderPages() {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: PAGE_SIZE, deviceScaleFactor: 2 });
+    for (const [name, html] of Object.entries(pages)) {
+      await page.setContent(html, { waitUntil: 'load' });
+      await page.screenshot({ path: assetsDir + name, type: 'png' });
+      console.log(`wrote assets/${name}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+async function renderBarcodeIcon() {
+  // Square, with the bars filling it, so the 40 by 40 icon reads as a barcode.
+  const png = await bwipjs.toBuffer({
+    bcid: 'ean13',
+    text: '8690000000005',
+    scaleX: 4,
+    scaleY: 4,
+    height: 28,
+    includetext: false,
+    barcolor: '000000',
+  });
+  writeFileSync(assetsDir + 'barcode_icon.png', png);
+  console.log('wrote assets/barcode_icon.png');
+}
+
+async function renderAppIcon() {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1024, height: 1024 } });
+    await page.setContent(pages.appIcon(), { waitUntil: 'load' });
+    await page.screenshot({ path: assetsDir + 'app_icon.png', type: 'png' });
+    console.log('wrote assets/app_icon.png');
+  } finally {
+    await browser.close();
+  }
+}
+
+await renderBarcodeIcon();
+await renderPages();
+await renderAppIcon();
