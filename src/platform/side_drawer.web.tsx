@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { SideDrawerHandle, SideDrawerProps } from './side_drawer';
 
@@ -12,7 +12,7 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
   ref,
 ) {
   const [open, setOpen] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useImperativeHandle(ref, () => ({ open: () => setOpen(true), close: () => setOpen(false) }));
 

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import { isWebAddress, openInSystem } from './external_links';
+import { ObservingBuilder } from './observing_builder';
+import type { WebController } from './web_controller';
+
+type Props = { controller: WebController };
+
+// `source` is deep-compared, so a load of the address already in `source` would send nothing.
+// Alternating an explicit GET with the implied one makes every load a change; both are plain GETs.
+type Source = { uri: string; method?: 'GET' };
+
+/** The platform web view of `controller`: Android's WebView through react-native-webview. */
+export function NativeWebView({ controller }: Props): ReactElement {
+  const view = useRef<WebView>(null);
+  const shownUrl = useRef<string | null>(null);
+  const [source, setSource] = useState<Source | undefined>(undefined);
+
+  useEffect(
+    () =>
+      controller.attach({
+        load(url) {
+          // Android's loadUrl of the page on screen reloads it, without a new history entry; the
+          // native side skips such a source, so ask for the reload itself.
+          if (url === shownUrl.current) view.current?.reload();
+          else
+            setSource((previous) =>
+              previous?.method ? { uri: url } : { uri: url, method: 'GET' },
+            );
+        },
+        goBack() {
+          view.current?.goBack();
+        },
+      }),
+    [controller],
+  );
+
+  const onStart = ({ nativeEvent }: WebViewNavigationEvent) => {
+    shownUrl.current = nativeEvent.url;
+    controller.reportPageStarted(nativeEvent.url, nativeEvent.canGoBack);
+  };
+  // A failed page reports its end too (twice, in fact), with the address that failed.
+  const onEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
+    shownUrl.current = nativeEvent.url;
+    controller.reportPageFinished(nativeEvent.url, nativeEvent.canGoBack);
+  };
+  const onHistory = (state: WebViewNavigation) => {
+    shownUrl.current = state.url;
+    controller.reportHistory(state.canGoBack);
+  };
+  const onRequest = ({ url }: ShouldStartLoadRequest): boolean => {
+    if (!isWebAddress(url)) {
+      openInSystem(url);
+      return false;
+    }
+    return controller.decideNavigation(url) === 'navigate';
+  };
+
+  return (
+    <ObservingBuilder
+      build={() => (
+        <WebView
+          ref={view}
+          testID="web-view"
+          style={styles.fill}
+          source={source ?? { html: '' }}
+          javaScriptEnabled={controller.javaScriptMode.value === 'unrestricted'}
+          // Every address reaches onRequest, which hands the non-web schemes to the system.
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={onRequest}
+          onLoadStart={onStart}
+          onLoadEnd={onEnd}
+          onNavigationStateChange={onHistory}
+          // target=_blank and window.open load in this view, as in Android's own WebView.
+          setSupportMultipleWindows={false}
+          // No file or content access, no mixed content, no bridge into the app (no onMessage).
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          mixedContentMode="never"
+          geolocationEnabled={false}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

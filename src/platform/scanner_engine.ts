@@ -1,0 +1,2 @@
+/** On Android the camera decodes natively (ML Kit); there is nothing to prepare. */
+export function prepareScannerEngine(): void {}

@@ -1,0 +1,64 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { NativeWebView } from './native_web_view';
+import type { WebController } from './web_controller';
+
+/** The safe-area edges of a web page, below the title bar; the host pads its web view alike. */
+export const WEB_PAGE_EDGES: readonly Edge[] = ['left', 'right', 'bottom'];
+
+type Shown = { controller: WebController; visible: boolean };
+type Slot = { show(controller: WebController): () => void };
+
+const HostSlot = createContext<Slot | null>(null);
+
+/**
+ * Keeps the one platform web view mounted, at one fixed place under `children`, from the first
+ * time a page shows it to the end of the run: unmounting it would destroy the page and its
+ * history. Pages that do not show it cover it.
+ */
+export function WebViewHost({ children }: { children: ReactNode }): ReactElement {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [slot] = useState<Slot>(() => ({
+    show(controller) {
+      setShown({ controller, visible: true });
+      return () => setShown((now) => (now ? { ...now, visible: false } : now));
+    },
+  }));
+  return (
+    <View style={styles.fill}>
+      {shown && (
+        <SafeAreaView
+          edges={WEB_PAGE_EDGES}
+          style={StyleSheet.absoluteFill}
+          // Covered by another page, it is out of reach for screen readers too.
+          importantForAccessibility={shown.visible ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!shown.visible}
+        >
+          <NativeWebView controller={shown.controller} />
+        </SafeAreaView>
+      )}
+      <HostSlot.Provider value={slot}>{children}</HostSlot.Provider>
+    </View>
+  );
+}
+
+/**
+ * Shows the web view of `controller` where this element stands. It draws nothing itself and
+ * lets every touch through to the web view that the host keeps beneath it.
+ */
+export function WebControllerView({ controller }: { controller: WebController }): ReactElement {
+  const slot = useContext(HostSlot);
+  if (!slot) throw new Error('WebControllerView must be inside a WebViewHost');
+  useEffect(() => slot.show(controller), [slot, controller]);
+  return <View testID="web-view-slot" pointerEvents="none" style={StyleSheet.absoluteFill} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,18 @@
+import { checkedSiteRoot } from './site_root_rules';
+
+// Build constants: Expo inlines EXPO_PUBLIC_ variables into the bundle when it is built, and
+// app.config.js checks them there too, so a bad value stops the build before it stops the app.
+export const DEFAULT_PUBLIC_SITE_ROOT = 'https://shop.tazvel.example';
+export const DEFAULT_STAFF_SITE_ROOT = 'https://personel.tazvel.example';
+
+/** The shop's public site. */
+export const publicSiteRoot = checkedSiteRoot(
+  'EXPO_PUBLIC_PUBLIC_SITE_ROOT',
+  process.env.EXPO_PUBLIC_PUBLIC_SITE_ROOT || DEFAULT_PUBLIC_SITE_ROOT,
+);
+
+/** The staff site. */
+export const staffSiteRoot = checkedSiteRoot(
+  'EXPO_PUBLIC_STAFF_SITE_ROOT',
+  process.env.EXPO_PUBLIC_STAFF_SITE_ROOT || DEFAULT_STAFF_SITE_ROOT,
+);

@@ -1,0 +1,190 @@
+import { openScanner, SCAN_CANCELLED } from '../platform/barcode_scanner';
+import { log } from '../platform/diagnostic_log';
+import { WebController } from '../platform/web_controller';
+import { publicSiteRoot, staffSiteRoot } from '../site_roots';
+import { TazvelMarketViewModel } from './tazvel_market_viewmodel';
+
+jest.mock('../platform/diagnostic_log');
+const logged = jest.mocked(log);
+
+/** A web view bound to the controller, recording what it is asked to do. */
+function fakeView(controller: WebController) {
+  const view = { loads: [] as string[], backs: 0 };
+  controller.attach({
+    load: (url) => view.loads.push(url),
+    goBack: () => {
+      view.backs += 1;
+    },
+  });
+  return view;
+}
+
+function madeViewModel() {
+  const viewModel = new TazvelMarketViewModel();
+  viewModel.onInit();
+  const controller = viewModel.webViewController.value!;
+  return { viewModel, controller, view: fakeView(controller) };
+}
+
+/** Answers the scanner that the view model opened. */
+async function answerScan(answer: string | Error): Promise<void> {
+  const session = openScanner.value;
+  if (!session) throw new Error('no scanner is open');
+  if (answer instanceof Error) session.fail(answer);
+  else session.finish(answer);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  logged.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('setting up the web view', () => {
+  it('turns scripts on, installs the callbacks, loads the shop, and only then publishes the controller', () => {
+    const calls: string[] = [];
+    const viewModel = new TazvelMarketViewModel();
+    expect(viewModel.webViewController.value).toBeNull();
+    const spies = (['setJavaScriptMode', 'setNavigationDelegate', 'loadRequest'] as const).map(
+      (name) =>
+        jest.spyOn(WebController.prototype, name).mockImplementationOnce(function (
+          this: WebController,
+          ...args: unknown[]
+        ) {
+          calls.push(
+            `${name}(${args.map((a) => (a instanceof URL ? a.href : typeof a === 'string' ? a : 'delegate')).join()})`,
+          );
+          expect(viewModel.webViewController.value).toBeNull();
+        }),
+    );
+    viewModel.onInit();
+    expect(calls).toEqual([
+      'setJavaScriptMode(unrestricted)',
+      'setNavigationDelegate(delegate)',
+      `loadRequest(${new URL(publicSiteRoot).href})`,
+    ]);
+    expect(viewModel.webViewController.value).toBeInstanceOf(WebController);
+    spies.forEach((spy) => spy.mockRestore());
+  });
+
+  it('hands the shop start page to the view when it is first shown', () => {
+    const { view, controller } = madeViewModel();
+    expect(view.loads).toEqual([new URL(publicSiteRoot).href]);
+    expect(controller.javaScriptMode.value).toBe('unrestricted');
+    expect(controller.decideNavigation('https://another.example/')).toBe('navigate');
+  });
+});
+
+describe('isLoading', () => {
+  it('is set by a page start and cleared by a page finish; without a finish it stays set', () => {
+    const { viewModel, controller } = madeViewModel();
+    expect(viewModel.isLoading).toBe(false);
+    controller.reportPageStarted('https://a.example/', false);
+    expect(viewModel.isLoading).toBe(true);
+    controller.reportPageFinished('https://a.example/', false);
+    expect(viewModel.isLoading).toBe(false);
+    controller.reportPageStarted('https://a.example/b', true);
+    expect(viewModel.isLoading).toBe(true);
+  });
+});
+
+describe('navigateToUrl', () => {
+  it('loads a parsable address and throws for one that is not, loading nothing', () => {
+    const { viewModel, view } = madeViewModel();
+    viewModel.navigateToUrl('https://a.example/urun?id=1');
+    expect(() => viewModel.navigateToUrl('not an address')).toThrow();
+    expect(view.loads.slice(1)).toEqual(['https://a.example/urun?id=1']);
+  });
+});
+
+describe('handleBackPressed', () => {
+  it('lets Back leave on the first page of the history', async () => {
+    const { viewModel, controller, view } = madeViewModel();
+    controller.reportPageFinished('https://a.example/', false);
+    await expect(viewModel.handleBackPressed()).resolves.toBe(true);
+    expect(view.backs).toBe(0);
+  });
+
+  it('steps back one page, waits for the step, and keeps the screen', async () => {
+    const { viewModel, controller, view } = madeViewModel();
+    controller.reportPageFinished('https://a.example/b', true);
+    let answer: boolean | undefined;
+    const pending = viewModel.handleBackPressed().then((a) => (answer = a));
+    await Promise.resolve();
+    expect(view.backs).toBe(1);
+    expect(answer).toBeUndefined();
+    controller.reportPageStarted('https://a.example/', false);
+    await pending;
+    expect(answer).toBe(false);
+  });
+});
+
+describe('scanning', () => {
+  const gtin = '8690000000005';
+
+  it.each([
+    ['scanBarcode', publicSiteRoot],
+    ['scanBarcodePersonel', staffSiteRoot],
+  ] as const)('%s opens the product on its own site and logs the code', async (operation, root) => {
+    const { viewModel, view } = madeViewModel();
+    const scan = viewModel[operation]();
+    await answerScan(gtin);
+    await scan;
+    expect(view.loads.at(-1)).toBe(`${root}/RedirectToProductByGtin/${gtin}`);
+    expect(logged.mock.calls).toEqual([['Okunan Barkod: ' + gtin, 'BarkodTarayıcı']]);
+  });
+
+  it('asks for one code in barcode mode, with the red line, İptal and the flash toggle', async () => {
+    const { viewModel } = madeViewModel();
+    const scan = viewModel.scanBarcode();
+    expect(openScanner.value?.request).toEqual({
+      lineColor: '#ff6666',
+      cancelText: 'İptal',
+      showFlashToggle: true,
+      continuous: false,
+      mode: 'barcode',
+    });
+    await answerScan(SCAN_CANCELLED);
+    await scan;
+  });
+
+  it('does nothing and logs nothing when the scan is cancelled', async () => {
+    const { viewModel, view } = madeViewModel();
+    const scan = viewModel.scanBarcode();
+    await answerScan(SCAN_CANCELLED);
+    await scan;
+    expect(view.loads).toHaveLength(1);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('loads the bare redirect path for an empty answer', async () => {
+    const { viewModel, view } = madeViewModel();
+    const scan = viewModel.scanBarcode();
+    await answerScan('');
+    await scan;
+    expect(view.loads.at(-1)).toBe(`${publicSiteRoot}/RedirectToProductByGtin/`);
+    expect(logged.mock.calls).toEqual([['Okunan Barkod: ', 'BarkodTarayıcı']]);
+  });
+
+  it.each([
+    ['a scanner failure', new Error('Kamera izni verilmedi'), 0],
+    ['a text no address can hold', '..', 1],
+  ])('logs %s once, loads nothing, and scans again afterwards', async (_, answer, readRecords) => {
+    const { viewModel, view } = madeViewModel();
+    const scan = viewModel.scanBarcode();
+    await answerScan(answer);
+    await expect(scan).resolves.toBeUndefined();
+    const failures = logged.mock.calls.filter(([message]) =>
+      message.startsWith('Barkod okuma hatası: '),
+    );
+    expect(failures).toHaveLength(1);
+    expect(failures[0][1]).toBe('BarkodTarayıcı');
+    expect(logged).toHaveBeenCalledTimes(1 + readRecords);
+    expect(view.loads).toHaveLength(1);
+
+    const next = viewModel.scanBarcode();
+    await answerScan(gtin);
+    await next;
+    expect(view.loads.at(-1)).toBe(`${publicSiteRoot}/RedirectToProductByGtin/${gtin}`);
+  });
+});
