@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BarcodeScannerHost } from './platform/barcode_scanner_host';
 import { HomeView } from './screens/home_view';
 import { appDarkTheme, appTheme } from './theme';
 
@@ -18,7 +19,7 @@ const paperSettings = {
   ),
 };
 
-/** The application root: theme, safe areas and the home screen. */
+/** The application root: theme, safe areas, the home screen and the camera scanner over it. */
 export function MyApp(): ReactElement {
   // The theme follows the system's setting, though both themes are the same one.
   const theme = useColorScheme() === 'dark' ? appDarkTheme : appTheme;
@@ -27,6 +28,7 @@ export function MyApp(): ReactElement {
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="light" />
         <HomeView />
+        <BarcodeScannerHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

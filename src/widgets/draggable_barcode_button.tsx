@@ -1,0 +1,166 @@
+import { Component, type ReactElement } from 'react';
+import {
+  Dimensions,
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type EmitterSubscription,
+  type GestureResponderHandlers,
+  type PanResponderGestureState,
+} from 'react-native';
+import { BarcodeButtonController, type Size } from '../controllers/barcode_button_controller';
+import { shieldDrag } from '../platform/drag_shield';
+import { ObservingBuilder } from '../platform/observing_builder';
+
+const BLUE = '#2196f3';
+/** Android's touch slop: a press that moves further is a drag. */
+const TOUCH_SLOP = 8;
+
+type Props = {
+  /** Run on a tap; whatever it returns is ignored. */
+  onTap: () => unknown;
+};
+
+type _DraggableBarcodeButtonState = {
+  /** The display size that this build sees, which drags are kept within until the next. */
+  size: Size;
+};
+
+/**
+ * The round scan button with its "Ürün Okut" label, floating over the page. A tap runs `onTap`;
+ * a drag on the circle or the label moves both, within the limits its controller keeps.
+ */
+export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeButtonState> {
+  /** Shared by every scan button: the first one made registers it. */
+  readonly controller = BarcodeButtonController.find();
+  state: _DraggableBarcodeButtonState = { size: windowSize() };
+
+  private readonly drag: GestureResponderHandlers;
+  private dragged = { dx: 0, dy: 0 };
+  private resize: EmitterSubscription | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    const isDrag = (_: unknown, { dx, dy }: PanResponderGestureState) =>
+      Math.abs(dx) > TOUCH_SLOP || Math.abs(dy) > TOUCH_SLOP;
+    this.drag = PanResponder.create({
+      // A press stays the circle's until it moves: then the drag takes it from the tap.
+      onMoveShouldSetPanResponder: isDrag,
+      onMoveShouldSetPanResponderCapture: isDrag,
+      onPanResponderGrant: () => {
+        this.dragged = { dx: 0, dy: 0 };
+        shieldDrag(true);
+      },
+      onPanResponderMove: (_, gesture) => this.onDragMove(gesture),
+      // Nothing else may take a drag once it has begun, the page beneath included.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: () => shieldDrag(false),
+      onPanResponderTerminate: () => shieldDrag(false),
+    }).panHandlers;
+  }
+
+  componentDidMount(): void {
+    // Every new button puts itself back in the default corner after its first frame.
+    this.controller.onInit();
+    this.resize = Dimensions.addEventListener('change', () =>
+      this.setState({ size: windowSize() }),
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.resize?.remove();
+    shieldDrag(false);
+  }
+
+  /** Applies the movement since the previous report to the position as it is now. */
+  private onDragMove({ dx, dy }: PanResponderGestureState): void {
+    const step = { dx: dx - this.dragged.dx, dy: dy - this.dragged.dy };
+    this.dragged = { dx, dy };
+    const { x, y } = this.controller.position.value;
+    this.controller.updatePosition({ x: x + step.dx, y: y + step.dy }, this.state.size);
+  }
+
+  render(): ReactElement {
+    return (
+      <ObservingBuilder
+        build={() => {
+          const { x, y } = this.controller.position.value;
+          return (
+            <View
+              testID="scan-button"
+              style={[styles.floating, { transform: [{ translateX: x }, { translateY: y }] }]}
+              {...this.drag}
+            >
+              {this._buildButton()}
+              <View testID="scan-button-label" style={styles.label}>
+                <Text style={styles.labelText} selectable={false}>
+                  Ürün Okut
+                </Text>
+              </View>
+            </View>
+          );
+        }}
+      />
+    );
+  }
+
+  _buildButton(): ReactElement {
+    return (
+      <View style={styles.shadow}>
+        <Pressable
+          testID="scan-button-circle"
+          accessibilityRole="button"
+          accessibilityLabel="Ürün Okut"
+          style={styles.circle}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.35)' }}
+          // The latest build's action, so a page that hands over a new one gets it on the next tap.
+          onPress={() => void this.props.onTap()}
+        >
+          <Image
+            source={require('../../assets/barcode_icon.png')}
+            style={styles.icon}
+            resizeMode="contain"
+            tintColor="white"
+          />
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+function windowSize(): Size {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
+
+const styles = StyleSheet.create({
+  floating: { position: 'absolute', left: 0, top: 0, alignItems: 'center' },
+  shadow: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: BLUE,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+  // Clips the ripple to the circle.
+  circle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 40, height: 40 },
+  label: {
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+    backgroundColor: BLUE,
+  },
+  labelText: { color: 'white', fontWeight: 'bold', fontSize: 12, userSelect: 'none' },
+});
