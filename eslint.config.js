@@ -19,7 +19,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    // Tests may look at the platform's components to check what the app asked of them.
+    ignores: ['src/platform/**', 'src/**/*.test.ts?(x)'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -16,3 +16,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   );
   return { __esModule: true, default: Object.assign(icon, { glyphMap: {} }) };
 });
+
+// react-native-webview asks for its TurboModule when imported; there is none under Jest.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));

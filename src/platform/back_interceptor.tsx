@@ -1,15 +1,30 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { addBackListener, type BackListener } from './back_key';
+import { addBackListener, exitApp } from './back_key';
 
-type Props = { onBack: BackListener; enabled?: boolean; children?: ReactNode };
+/** Whether Back may leave the screen: true lets it go on, false keeps the screen. */
+export type MayLeave = () => boolean | Promise<boolean>;
 
-/** Takes the Back key while mounted and enabled; the innermost, newest interceptor is asked first. */
+type Props = { onBack: MayLeave; enabled?: boolean; children?: ReactNode };
+
+/**
+ * Takes the Back key while mounted and enabled; the innermost, newest interceptor is asked
+ * first. An answer that comes later uses the press up at once, and leaves the app if it turns
+ * out true, since the home screen is the only screen.
+ */
 export function BackInterceptor({ onBack, enabled = true, children }: Props): ReactElement {
   // The latest onBack answers, without re-registering (which would change the listeners' order).
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
   }, [onBack]);
-  useEffect(() => (enabled ? addBackListener(() => latest.current()) : undefined), [enabled]);
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return addBackListener(() => {
+      const mayLeave = latest.current();
+      if (typeof mayLeave === 'boolean') return !mayLeave;
+      mayLeave.then((leave) => leave && exitApp());
+      return true;
+    });
+  }, [enabled]);
   return <>{children}</>;
 }

@@ -26,6 +26,7 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
   return (
     <DrawerLayoutAndroid
       ref={drawer}
+      testID="side-drawer"
       drawerWidth={width}
       drawerPosition="left"
       renderNavigationView={renderDrawer}

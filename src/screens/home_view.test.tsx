@@ -1,8 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../app';
-import { exitApp, pressBack } from '../platform/__mocks__/back_key';
+import { DrawerLayoutAndroid } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { launchApp } from './app_test_kit';
 
 jest.mock('../platform/back_key');
+jest.mock('../platform/controller_registry');
+jest.mock('../platform/native_web_view');
+jest.mock('../platform/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
 
 function layOut(testID: string, width: number, height: number): void {
   fireEvent(screen.getByTestId(testID), 'layout', {
@@ -10,41 +13,112 @@ function layOut(testID: string, width: number, height: number): void {
   });
 }
 
-describe('launch', () => {
-  beforeEach(() => exitApp.mockClear());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
+describe('launch', () => {
   it('opens on the home screen with its title bar and the first smart-basket picture', () => {
-    render(<MyApp />);
-    expect(screen.getByText('Tazvel Market Scanner')).toBeOnTheScreen();
-    expect(screen.getByText('Tazvel Market Scanner')).toHaveStyle({ fontSize: 20, color: 'white' });
+    launchApp();
+    const title = screen.getAllByText('Tazvel Market Scanner')[0];
+    expect(title).toHaveStyle({ fontSize: 20, color: 'white' });
     layOut('basket-frame', 360, 640);
     const pager = screen.getByTestId('basket-pager');
     expect(pager.props.horizontal).toBe(true);
     expect(pager.props.pagingEnabled).toBe(true);
     expect(pager.props.showsHorizontalScrollIndicator).toBe(false);
     expect(screen.getByTestId('basket-picture-1')).toBeOnTheScreen();
+    // No web page has been asked for: no web view exists yet.
+    expect(screen.queryByTestId('web-view')).toBeNull();
   });
 
   it('stretches both smart-basket pictures over the whole pager, in order', () => {
-    render(<MyApp />);
+    launchApp();
     layOut('basket-frame', 360, 640);
-    const pictures = [
-      screen.getByTestId('basket-picture-1'),
-      screen.getByTestId('basket-picture-2'),
-    ];
+    const pictures = screen.getAllByTestId(/basket-picture-/);
+    expect(pictures.map((p) => p.props.testID)).toEqual(['basket-picture-1', 'basket-picture-2']);
     for (const picture of pictures) {
       expect(picture.props.resizeMode).toBe('stretch');
       expect(picture).toHaveStyle({ width: 360, height: 640 });
     }
-    expect(screen.getAllByTestId(/basket-picture-/).map((p) => p.props.testID)).toEqual([
-      'basket-picture-1',
-      'basket-picture-2',
-    ]);
   });
 
-  it('leaves the app when Back is pressed on a picture page', () => {
-    render(<MyApp />);
-    pressBack();
-    expect(exitApp).toHaveBeenCalledTimes(1);
+  it('leaves the app when Back is pressed on a picture page', async () => {
+    const app = launchApp();
+    await app.back();
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the drawer', () => {
+  it('is 230 wide, with the blue header and the five pages in order', () => {
+    launchApp();
+    expect(screen.UNSAFE_getByType(DrawerLayoutAndroid).props.drawerWidth).toBe(230);
+    const menu = within(screen.getByTestId('drawer-menu'));
+    expect(menu.getByText('Tazvel Market Scanner')).toHaveStyle({ color: 'white', fontSize: 20 });
+    const titles = [
+      'Akıllı Sepet',
+      'Iyzico',
+      'Duyurular',
+      'Tazvel Market',
+      'Tazvel Market Personel',
+    ];
+    const icons = [
+      'shopping-basket',
+      'security',
+      'notifications',
+      'qr-code-scanner',
+      'qr-code-scanner',
+    ];
+    titles.forEach((title, index) => {
+      const item = within(menu.getByTestId(`drawer-item-${title}`));
+      expect(item.getByText(title)).toBeOnTheScreen();
+      expect(item.getByTestId(`icon-${icons[index]}`)).toBeOnTheScreen();
+    });
+    const order = menu
+      .getAllByTestId(/^drawer-item-/)
+      .map((item) => item.props.testID)
+      .filter((id: string) => !id.endsWith('-content'));
+    expect(order).toEqual(titles.map((title) => `drawer-item-${title}`));
+  });
+
+  it.each([
+    ['Iyzico', 'iyzico-picture'],
+    ['Duyurular', 'announcements-picture'],
+    ['Akıllı Sepet', 'basket-frame'],
+  ])('shows %s in the body', (title, shown) => {
+    const app = launchApp();
+    app.choose(title);
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+  });
+
+  it('shows the picture at the screen’s height, stretched over its box', () => {
+    const app = launchApp();
+    app.choose('Iyzico');
+    const picture = screen.getByTestId('iyzico-picture');
+    expect(picture.props.resizeMode).toBe('stretch');
+    expect(picture).toHaveStyle({ height: 1334 });
+  });
+
+  it('closes itself on Back before Back can leave the app', async () => {
+    const app = launchApp();
+    const close = jest.spyOn(screen.UNSAFE_getByType(DrawerLayoutAndroid).instance, 'closeDrawer');
+    app.openDrawer();
+    await app.back();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(app.exitApp).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('side-drawer'), 'drawerClose');
+    await app.back();
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens from the menu button, and closes when a page is chosen', () => {
+    const app = launchApp();
+    const drawer = screen.UNSAFE_getByType(DrawerLayoutAndroid).instance;
+    const open = jest.spyOn(drawer, 'openDrawer');
+    const close = jest.spyOn(drawer, 'closeDrawer');
+    fireEvent.press(screen.getByTestId('menu-button'));
+    expect(open).toHaveBeenCalledTimes(1);
+    app.choose('Duyurular');
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,21 @@
 import { Component, createRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, List } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackInterceptor } from '../platform/back_interceptor';
 import { SideDrawer, type SideDrawerHandle } from '../platform/side_drawer';
+import { WebViewHost } from '../platform/web_view_host';
+import { AnnouncementsView } from './announcements_view';
+import { IyzicoView } from './iyzico_view';
 import { ReadyBasketView } from './ready_basket_view';
+import { TazvelMarketWebView } from './tazvel_market_webview';
 
 const TITLE = 'Tazvel Market Scanner';
-const BAR_BLUE = '#2196f3';
+const BLUE = '#2196f3';
 const DRAWER_WIDTH = 230;
+
+/** A MaterialIcons glyph name. */
+type IconName = 'shopping-basket' | 'security' | 'notifications' | 'qr-code-scanner';
 
 type _HomeViewState = {
   /** The page in the body; only _updateCurrentWidget replaces it. */
@@ -17,6 +25,8 @@ type _HomeViewState = {
 
 // Picture pages have no state, so one element of each serves every use.
 const readyBasketPage = <ReadyBasketView />;
+const iyzicoPage = <IyzicoView />;
+const announcementsPage = <AnnouncementsView />;
 
 /** The app's one screen: a title bar, the side drawer, and the current page as its body. */
 export class HomeView extends Component<object, _HomeViewState> {
@@ -44,7 +54,9 @@ export class HomeView extends Component<object, _HomeViewState> {
           />
           <Appbar.Content title={TITLE} titleStyle={styles.title} color="white" />
         </Appbar.Header>
-        <View style={styles.body}>{this.state.currentWidget}</View>
+        <View style={styles.body}>
+          <WebViewHost>{this.state.currentWidget}</WebViewHost>
+        </View>
       </SideDrawer>
     );
   }
@@ -55,11 +67,52 @@ export class HomeView extends Component<object, _HomeViewState> {
 
   private readonly closeDrawer = (): boolean => {
     this.drawer.current?.close();
-    return true;
+    return false;
   };
 
+  /** The drawer: a blue header, then the five pages. */
   _buildDrawer(): ReactElement {
-    return <View testID="drawer-menu" />;
+    return (
+      <ScrollView testID="drawer-menu" style={styles.drawer}>
+        <SafeAreaView edges={['top']} style={styles.header}>
+          <Text style={styles.headerText}>{TITLE}</Text>
+        </SafeAreaView>
+        {this._buildDrawerItem(
+          'shopping-basket',
+          () => this._updateCurrentWidget(readyBasketPage),
+          'Akıllı Sepet',
+        )}
+        {this._buildDrawerItem('security', () => this._updateCurrentWidget(iyzicoPage), 'Iyzico')}
+        {this._buildDrawerItem(
+          'notifications',
+          () => this._updateCurrentWidget(announcementsPage),
+          'Duyurular',
+        )}
+        {/* A web page is made at every tap: making one loads its start page. */}
+        {this._buildDrawerItem(
+          'qr-code-scanner',
+          () => this._updateCurrentWidget(TazvelMarketWebView.create('normal')),
+          'Tazvel Market',
+        )}
+        {this._buildDrawerItem(
+          'qr-code-scanner',
+          () => this._updateCurrentWidget(TazvelMarketWebView.create('personel')),
+          'Tazvel Market Personel',
+        )}
+      </ScrollView>
+    );
+  }
+
+  _buildDrawerItem(icon: IconName, onTap: () => void, title: string): ReactElement {
+    return (
+      <List.Item
+        key={title}
+        testID={`drawer-item-${title}`}
+        title={title}
+        onPress={onTap}
+        left={(props) => <List.Icon {...props} icon={icon} />}
+      />
+    );
   }
 
   /** Closes the drawer, then shows `page` in the body from the next frame on. */
@@ -70,7 +123,16 @@ export class HomeView extends Component<object, _HomeViewState> {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BAR_BLUE },
+  bar: { backgroundColor: BLUE },
   title: { fontSize: 20, color: 'white' },
   body: { flex: 1, overflow: 'hidden' },
+  drawer: { flex: 1, backgroundColor: 'white' },
+  header: {
+    backgroundColor: BLUE,
+    minHeight: 160,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  headerText: { color: 'white', fontSize: 20, textAlign: 'center' },
 });

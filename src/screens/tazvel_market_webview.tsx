@@ -1,0 +1,82 @@
+import { Component, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BackInterceptor } from '../platform/back_interceptor';
+import { ObservingBuilder } from '../platform/observing_builder';
+import { WEB_PAGE_EDGES, WebControllerView } from '../platform/web_view_host';
+import { publicSiteRoot, staffSiteRoot } from '../site_roots';
+import { TazvelMarketViewModel } from '../viewmodels/tazvel_market_viewmodel';
+import { DraggableBarcodeButton } from '../widgets/draggable_barcode_button';
+
+/** "personel" shows the staff site; any other mode, the public shop. */
+export type WebPageMode = 'normal' | 'personel' | (string & {});
+
+type Props = { mode: WebPageMode; viewModel: TazvelMarketViewModel };
+
+const isStaff = (mode: WebPageMode) => mode === 'personel';
+
+/**
+ * A site of the shop in the app's one web view, with the loading spinner and the scan button
+ * over it. Making one (`create`) is what loads the mode's start page.
+ */
+export class TazvelMarketWebView extends Component<Props> {
+  /**
+   * Makes the page for `mode`: finds the shared view model (set up on first use, which starts
+   * the shop loading) and loads the mode's start page into its web view, before it is shown.
+   */
+  static create(mode: WebPageMode): ReactElement<Props> {
+    const viewModel = TazvelMarketViewModel.find();
+    const start = isStaff(mode) ? staffSiteRoot : publicSiteRoot;
+    viewModel.webViewController.value?.loadRequest(new URL(start));
+    return <TazvelMarketWebView mode={mode} viewModel={viewModel} />;
+  }
+
+  private readonly mayLeave = () => this.props.viewModel.handleBackPressed();
+
+  private readonly scan = () => {
+    const { mode, viewModel } = this.props;
+    return isStaff(mode) ? viewModel.scanBarcodePersonel() : viewModel.scanBarcode();
+  };
+
+  render(): ReactElement {
+    return (
+      <BackInterceptor onBack={this.mayLeave}>
+        <SafeAreaView edges={WEB_PAGE_EDGES} style={styles.fill} pointerEvents="box-none">
+          {this._body()}
+        </SafeAreaView>
+      </BackInterceptor>
+    );
+  }
+
+  /** The web view, the spinner while a page loads, and the scan button, bottom to top. */
+  _body(): ReactElement {
+    const { viewModel } = this.props;
+    return (
+      <View testID="web-page" style={styles.fill} pointerEvents="box-none">
+        <ObservingBuilder
+          build={() => {
+            const controller = viewModel.webViewController.value;
+            return controller ? <WebControllerView controller={controller} /> : null;
+          }}
+        />
+        <ObservingBuilder
+          build={() =>
+            viewModel.isLoading ? (
+              // Only the spinner itself takes touches; the page around it stays usable.
+              <View testID="page-loading-layer" style={styles.centre} pointerEvents="box-none">
+                <ActivityIndicator testID="page-loading" animating size="large" />
+              </View>
+            ) : null
+          }
+        />
+        <DraggableBarcodeButton onTap={this.scan} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
