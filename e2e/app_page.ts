@@ -49,3 +49,54 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(folder, { recursive: true });
   await page.screenshot({ path: join(folder, name) });
 }
+
+/** Opens the drawer from the menu button and taps the entry with this title. */
+export async function choose(page: Page, title: string): Promise<void> {
+  await page.click('[data-testid="menu-button"]');
+  await page.click(`[data-testid="drawer-item-${title}"]`);
+  await page.waitForSelector('[data-testid="drawer-scrim"]', { state: 'detached' });
+}
+
+/** The address the web view shows now, read from the iframe (same origin). */
+export function frameUrl(page: Page): Promise<string> {
+  return page.$eval('iframe', (frame) => (frame as HTMLIFrameElement).contentWindow!.location.href);
+}
+
+/** Waits until the web view shows an address that `matches`, and its page has loaded. */
+export async function waitForFrame(page: Page, matches: (url: string) => boolean): Promise<string> {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const url = await frameUrl(page).catch(() => '');
+    const ready = await page
+      .$eval('iframe', (f) => (f as HTMLIFrameElement).contentDocument?.readyState === 'complete')
+      .catch(() => false);
+    if (url && matches(url) && ready) return url;
+    if (Date.now() > deadline) throw new Error(`the web view stayed at ${url}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Escape is the preview's Back key. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
+
+/** The scan button's position within the page, from its transform. */
+export function buttonPosition(page: Page): Promise<{ x: number; y: number }> {
+  return page.$eval('[data-testid="scan-button"]', (el) => {
+    const { m41, m42 } = new DOMMatrix(getComputedStyle(el).transform);
+    return { x: Math.round(m41), y: Math.round(m42) };
+  });
+}
+
+/** Drags the scan button by its circle to (x, y) of the viewport with the mouse, in small steps. */
+export async function dragButtonTo(page: Page, x: number, y: number): Promise<void> {
+  const box = (await page.locator('[data-testid="scan-button-circle"]').boundingBox())!;
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  // A hand moves a few pixels between reports; the first report must still be over the button.
+  const steps = Math.ceil(Math.hypot(x - start.x, y - start.y) / 8);
+  await page.mouse.move(x, y, { steps });
+  await page.mouse.up();
+}

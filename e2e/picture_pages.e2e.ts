@@ -22,9 +22,14 @@ describe('the smart-basket pages in a phone-sized browser', () => {
   it('opens on the first picture, swipes to the second and back, one page a swipe', async () => {
     const page = await openApp(browser);
     await page.waitForSelector('[data-testid="basket-picture-1"]');
-    await page.getByText('Tazvel Market Scanner').waitFor();
+    await page.getByTestId('appbar-content-title-text').waitFor();
     expect(await pagerScroll(page)).toBe(0);
     await screenshot(page, 'home.png');
+    await page.click('[data-testid="menu-button"]');
+    await page.waitForTimeout(300); // the slide
+    await screenshot(page, 'drawer.png');
+    await page.click('[data-testid="drawer-scrim"]', { position: { x: 350, y: 400 } });
+    await page.waitForSelector('[data-testid="drawer-scrim"]', { state: 'detached' });
 
     const pager = await page.$('[data-testid="basket-pager"]');
     const box = (await pager!.boundingBox())!;

@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 20,
     borderRadius: 24,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
     alignItems: 'center',
   },
   buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },

@@ -1,9 +1,16 @@
 /**
- * While a drag lasts, keeps the page's iframes from taking the mouse: a pointer that crosses an
- * iframe would otherwise stop reaching the app, and the drag would end there.
+ * From a press on a draggable element until the pointer is released, keeps the page's iframes
+ * from taking the mouse: a mouse that moves over an iframe stops reaching the app, and the drag
+ * would be lost there. It starts at the press, since the first move may already land on one.
  */
-export function shieldDrag(on: boolean): void {
-  document.querySelectorAll('iframe').forEach((frame) => {
-    frame.style.pointerEvents = on ? 'none' : '';
-  });
+export function shieldUntilRelease(): void {
+  const frames = Array.from(document.querySelectorAll('iframe'));
+  frames.forEach((frame) => (frame.style.pointerEvents = 'none'));
+  const release = () => {
+    frames.forEach((frame) => (frame.style.pointerEvents = ''));
+    window.removeEventListener('pointerup', release, true);
+    window.removeEventListener('pointercancel', release, true);
+  };
+  window.addEventListener('pointerup', release, true);
+  window.addEventListener('pointercancel', release, true);
 }

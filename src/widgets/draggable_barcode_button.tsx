@@ -12,7 +12,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { BarcodeButtonController, type Size } from '../controllers/barcode_button_controller';
-import { shieldDrag } from '../platform/drag_shield';
+import { shieldUntilRelease } from '../platform/drag_shield';
 import { ObservingBuilder } from '../platform/observing_builder';
 
 const BLUE = '#2196f3';
@@ -47,18 +47,20 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
     const isDrag = (_: unknown, { dx, dy }: PanResponderGestureState) =>
       Math.abs(dx) > TOUCH_SLOP || Math.abs(dy) > TOUCH_SLOP;
     this.drag = PanResponder.create({
+      // Any press may become a drag: keep embedded pages from taking the pointer until release.
+      onStartShouldSetPanResponderCapture: () => {
+        shieldUntilRelease();
+        return false;
+      },
       // A press stays the circle's until it moves: then the drag takes it from the tap.
       onMoveShouldSetPanResponder: isDrag,
       onMoveShouldSetPanResponderCapture: isDrag,
       onPanResponderGrant: () => {
         this.dragged = { dx: 0, dy: 0 };
-        shieldDrag(true);
       },
       onPanResponderMove: (_, gesture) => this.onDragMove(gesture),
       // Nothing else may take a drag once it has begun, the page beneath included.
       onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: () => shieldDrag(false),
-      onPanResponderTerminate: () => shieldDrag(false),
     }).panHandlers;
   }
 
@@ -72,7 +74,6 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
 
   componentWillUnmount(): void {
     this.resize?.remove();
-    shieldDrag(false);
   }
 
   /** Applies the movement since the previous report to the position as it is now. */

@@ -1,0 +1,193 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { writeBarcodeVideo, writeEmptyVideo } from '../tools/fake_camera.js';
+import {
+  buttonPosition,
+  choose,
+  dragButtonTo,
+  frameUrl,
+  launch,
+  openApp,
+  origin,
+  PHONE,
+  pressBack,
+  screenshot,
+  waitForFrame,
+} from './app_page';
+
+const GTIN = '8690000000005';
+const TRICKY_CODE = 'a/b?c#d';
+const videos = mkdtempSync(join(tmpdir(), 'tazvel-camera-'));
+
+/** A browser whose camera sees `text` as a `bcid` barcode, or no code at all. */
+function cameraBrowser(bcid?: string, text?: string): Promise<Browser> {
+  const video = join(videos, `${bcid ?? 'empty'}.y4m`);
+  if (bcid && text) writeBarcodeVideo(video, bcid, text);
+  else writeEmptyVideo(video);
+  return launch([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
+}
+
+const shop = () => `${origin()}/shop`;
+const staff = () => `${origin()}/shop/personel`;
+
+async function openShop(page: Page, title = 'Tazvel Market'): Promise<void> {
+  await choose(page, title);
+  await waitForFrame(page, (url) => url === (title === 'Tazvel Market' ? shop() : staff()));
+}
+
+async function scan(page: Page): Promise<void> {
+  await page.click('[data-testid="scan-button-circle"]');
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await cameraBrowser('ean13', GTIN);
+});
+afterAll(() => browser.close());
+
+describe('a product scan on the shop, from end to end', () => {
+  it('opens the product through the redirect, and Back returns, then leaves the app', async () => {
+    const page = await openApp(browser);
+    const external: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(origin())) external.push(request.url());
+    });
+    await page.waitForSelector('[data-testid="basket-picture-1"]');
+    await openShop(page);
+    await page.waitForSelector('[data-testid="page-loading"]', { state: 'detached' });
+    await screenshot(page, 'shop.png');
+
+    await scan(page);
+    const product = await waitForFrame(page, (url) => url.includes('/urun/'));
+    expect(product).toBe(`${shop()}/urun/${GTIN}`);
+    expect(await page.frameLocator('iframe').locator('#product').textContent()).toBe(
+      'Tam Yağlı Süt 1 L',
+    );
+    await page.waitForSelector('[data-testid="barcode-scanner"]', { state: 'detached' });
+
+    await pressBack(page);
+    await waitForFrame(page, (url) => url === shop());
+    expect(await page.isVisible('[data-testid="web-page"]')).toBe(true);
+
+    await pressBack(page);
+    await page.waitForSelector('#app-closed');
+    // The decoder came from the app's own bundle: nothing was asked of another host.
+    expect(external).toEqual([]);
+  });
+
+  it('opens the staff site first when it is chosen first, and scans into it', async () => {
+    const page = await openApp(browser);
+    await openShop(page, 'Tazvel Market Personel');
+    expect(await page.frameLocator('iframe').locator('#start').textContent()).toBe(
+      'Personel Başlangıç Sayfası',
+    );
+    await scan(page);
+    expect(await waitForFrame(page, (url) => url.includes('/urun/'))).toBe(
+      `${staff()}/urun/${GTIN}`,
+    );
+    await page.frameLocator('iframe').locator('#stock').waitFor();
+  });
+});
+
+describe('the web page in the browser', () => {
+  it('shows the spinner during a slow page, and not after it', async () => {
+    const page = await openApp(browser);
+    await openShop(page);
+    await page.waitForSelector('[data-testid="page-loading"]', { state: 'detached' });
+    await page.frameLocator('iframe').locator('#slow').click();
+    await page.waitForSelector('[data-testid="page-loading"]');
+    await waitForFrame(page, (url) => url.endsWith('/yavas'));
+    await page.waitForSelector('[data-testid="page-loading"]', { state: 'detached' });
+  });
+
+  it('steps back through every page visited, across a picture page, before leaving', async () => {
+    const page = await openApp(browser);
+    await openShop(page);
+    await page.frameLocator('iframe').locator('#campaigns').click();
+    await waitForFrame(page, (url) => url.endsWith('/kampanyalar'));
+    await choose(page, 'Iyzico');
+    await openShop(page);
+    for (const expected of [`${shop()}/kampanyalar`, shop()]) {
+      await pressBack(page);
+      await waitForFrame(page, (url) => url === expected);
+    }
+    expect(await page.$('#app-closed')).toBeNull();
+    await pressBack(page);
+    await page.waitForSelector('#app-closed');
+  });
+
+  it('keeps the drag within (0, 0) and (320, 620) on a 400 by 800 display', async () => {
+    const page = await openApp(browser);
+    await openShop(page);
+    await page.waitForFunction(() => document.querySelector('[data-testid="scan-button"]'));
+    await page.waitForTimeout(100);
+    expect(await buttonPosition(page)).toEqual({ x: 300, y: 600 });
+    // To the viewport's far corners: further than the limits allow.
+    await dragButtonTo(page, 1, 1);
+    expect(await buttonPosition(page)).toEqual({ x: 0, y: 0 });
+    await dragButtonTo(page, PHONE.width - 1, PHONE.height - 1);
+    expect(await buttonPosition(page)).toEqual({ x: 320, y: 620 });
+    // A drag is not a tap: no scanner opened.
+    expect(await page.$('[data-testid="barcode-scanner"]')).toBeNull();
+  });
+
+  it('keeps the button’s place from shop to staff, and resets it after a picture page', async () => {
+    const page = await openApp(browser);
+    await openShop(page);
+    await page.waitForTimeout(100);
+    await dragButtonTo(page, 150, 300);
+    const moved = await buttonPosition(page);
+    expect(moved).not.toEqual({ x: 300, y: 600 });
+    await openShop(page, 'Tazvel Market Personel');
+    expect(await buttonPosition(page)).toEqual(moved);
+    await choose(page, 'Duyurular');
+    await openShop(page);
+    await page.waitForTimeout(100);
+    expect(await buttonPosition(page)).toEqual({ x: 300, y: 600 });
+    expect(await page.$$eval('iframe', (frames) => frames.length)).toBe(1);
+  });
+});
+
+describe('a barcode whose text holds "/", "?" and "#"', () => {
+  let trickyBrowser: Browser;
+  beforeAll(async () => {
+    trickyBrowser = await cameraBrowser('code128', TRICKY_CODE);
+  });
+  afterAll(() => trickyBrowser.close());
+
+  it('stays on the redirect path, as one segment', async () => {
+    const page = await openApp(trickyBrowser);
+    await openShop(page);
+    await scan(page);
+    const url = await waitForFrame(page, (at) => at.includes('RedirectToProductByGtin'));
+    expect(new URL(url).pathname).toBe('/shop/RedirectToProductByGtin/a%2Fb%3Fc%23d');
+    expect(await page.frameLocator('iframe').locator('#code').textContent()).toBe(TRICKY_CODE);
+    expect(await frameUrl(page)).toBe(url);
+  });
+});
+
+describe('cancelling the scanner', () => {
+  let emptyCamera: Browser;
+  beforeAll(async () => {
+    emptyCamera = await cameraBrowser();
+  });
+  afterAll(() => emptyCamera.close());
+
+  it('closes it and leaves the web view on the page where it was', async () => {
+    const page = await openApp(emptyCamera);
+    await openShop(page);
+    await scan(page);
+    await page.waitForSelector('[data-testid="barcode-scanner"] video');
+    await page.waitForTimeout(600); // the slide and the first frames
+    await screenshot(page, 'scanner.png');
+    await page.click('text=İptal');
+    await page.waitForSelector('[data-testid="barcode-scanner"]', { state: 'detached' });
+    expect(await frameUrl(page)).toBe(shop());
+  });
+});
