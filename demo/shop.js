@@ -48,6 +48,7 @@ function startPage(site) {
     `<h1 id="start">${site.base === STAFF_BASE ? 'Personel Başlangıç Sayfası' : 'Hoş geldiniz'}</h1>
      <nav><a id="campaigns" href="${site.base}/kampanyalar">Kampanyalar</a>
        <a id="slow" href="${site.base}/yavas">Günün fırsatları</a>
+       <a id="endless" href="${site.base}/sonsuz">Canlı yayın</a>
        <a id="outside" href="https://example.com/">Kargo takibi</a></nav>${list}`,
   );
 }
@@ -132,7 +133,11 @@ export function handleShop(req, res, pathname) {
         '<h1 id="campaign-page">Kampanyalar</h1><p>Seçili ürünlerde %25 indirim.</p>',
       ),
     );
-  else if (rest === '/yavas')
+  else if (rest === '/sonsuz') {
+    // A page that never finishes loading: the head arrives, the rest never does.
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.write('<!doctype html><html lang="tr"><body><h1 id="endless-page">Canlı yayın</h1>');
+  } else if (rest === '/yavas')
     setTimeout(
       () =>
         html(

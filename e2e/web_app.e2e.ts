@@ -172,12 +172,45 @@ describe('a barcode whose text holds "/", "?" and "#"', () => {
   });
 });
 
-describe('cancelling the scanner', () => {
+describe('with a camera that sees no code', () => {
   let emptyCamera: Browser;
   beforeAll(async () => {
     emptyCamera = await cameraBrowser();
   });
   afterAll(() => emptyCamera.close());
+
+  it('keeps the spinner on for a page that never finishes, with the button and drawer usable', async () => {
+    const page = await openApp(emptyCamera);
+    await openShop(page);
+    await page.frameLocator('iframe').locator('#endless').click();
+    await page.frameLocator('iframe').locator('#endless-page').waitFor();
+    await page.waitForSelector('[data-testid="page-loading"]');
+    await scan(page);
+    await page.waitForSelector('[data-testid="barcode-scanner"]');
+    await page.click('text=İptal');
+    await page.waitForSelector('[data-testid="barcode-scanner"]', { state: 'detached' });
+    await choose(page, 'Iyzico');
+    await page.waitForSelector('[data-testid="iyzico-picture"]');
+  });
+
+  it('shows the browser’s own page for a load that fails, and stays usable', async () => {
+    const page = await openApp(emptyCamera);
+    await openShop(page);
+    // The test refuses every other host, so this link's load fails.
+    await page.frameLocator('iframe').locator('#outside').click();
+    await page.waitForFunction(() => {
+      try {
+        return !document.querySelector('iframe')!.contentWindow!.location.href.includes('/shop');
+      } catch {
+        return true; // another origin: the error page
+      }
+    });
+    await page.waitForSelector('[data-testid="page-loading"]', { state: 'detached' });
+    await pressBack(page);
+    await waitForFrame(page, (url) => url === shop());
+    await choose(page, 'Duyurular');
+    await page.waitForSelector('[data-testid="announcements-picture"]');
+  });
 
   it('closes it and leaves the web view on the page where it was', async () => {
     const page = await openApp(emptyCamera);

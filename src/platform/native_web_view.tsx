@@ -21,6 +21,9 @@ export function NativeWebView({ controller }: Props): ReactElement {
   const view = useRef<WebView>(null);
   const shownUrl = useRef<string | null>(null);
   const [source, setSource] = useState<Source | undefined>(undefined);
+  // Bumped when Android kills the page's renderer: the native view is dead then and must be made
+  // again, at the address it showed, rather than left as a blank white view.
+  const [generation, setGeneration] = useState(0);
 
   useEffect(
     () =>
@@ -54,6 +57,12 @@ export function NativeWebView({ controller }: Props): ReactElement {
     shownUrl.current = state.url;
     controller.reportHistory(state.canGoBack);
   };
+  const onRendererGone = () => {
+    const address = shownUrl.current ?? controller.lastRequestedUrl;
+    shownUrl.current = null;
+    if (address) setSource({ uri: address });
+    setGeneration((made) => made + 1);
+  };
   const onRequest = ({ url }: ShouldStartLoadRequest): boolean => {
     if (!isWebAddress(url)) {
       openInSystem(url);
@@ -66,6 +75,7 @@ export function NativeWebView({ controller }: Props): ReactElement {
     <ObservingBuilder
       build={() => (
         <WebView
+          key={generation}
           ref={view}
           testID="web-view"
           style={styles.fill}
@@ -77,6 +87,7 @@ export function NativeWebView({ controller }: Props): ReactElement {
           onLoadStart={onStart}
           onLoadEnd={onEnd}
           onNavigationStateChange={onHistory}
+          onRenderProcessGone={onRendererGone}
           // target=_blank and window.open load in this view, as in Android's own WebView.
           setSupportMultipleWindows={false}
           // No file or content access, no mixed content, no bridge into the app (no onMessage).

@@ -30,6 +30,8 @@ export class WebController {
   private lastUrl: string | null = null;
   private historyCanGoBack = false;
   private backWaiters: (() => void)[] = [];
+  private stepBack: Promise<void> | null = null;
+  private backQuestions: Promise<unknown> = Promise.resolve();
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptMode.value = mode;
@@ -46,19 +48,32 @@ export class WebController {
     else this.pendingUrl = url.href;
   }
 
-  /** Whether the history has a page before the current one. */
+  /**
+   * Whether the history has a page before the current one. Questions are answered in turn, and
+   * each waits for a step back that an earlier answer led to, so that quick Back presses each
+   * see the history as it is after the steps before them, not as it was.
+   */
   canGoBack(): Promise<boolean> {
-    return Promise.resolve(this.historyCanGoBack);
+    const answer = this.backQuestions.then(async () => {
+      while (this.stepBack) await this.stepBack;
+      return this.historyCanGoBack;
+    });
+    this.backQuestions = answer;
+    return answer;
   }
 
   /** Goes back one entry; settles once the view reports the step. */
   goBack(): Promise<void> {
     const binding = this.binding;
     if (!binding) return Promise.resolve();
-    return new Promise((resolve) => {
+    const step = new Promise<void>((resolve) => {
       this.backWaiters.push(resolve);
       binding.goBack();
+    }).then(() => {
+      if (this.stepBack === step) this.stepBack = null;
     });
+    this.stepBack = step;
+    return step;
   }
 
   // ---- for the view that shows this controller ----

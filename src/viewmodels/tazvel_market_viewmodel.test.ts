@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { openScanner, SCAN_CANCELLED } from '../platform/barcode_scanner';
 import { log } from '../platform/diagnostic_log';
 import { WebController } from '../platform/web_controller';
@@ -32,6 +33,11 @@ async function answerScan(answer: string | Error): Promise<void> {
   if (!session) throw new Error('no scanner is open');
   if (answer instanceof Error) session.fail(answer);
   else session.finish(answer);
+}
+
+/** Lets every promise that can settle now do so. */
+async function settled(): Promise<void> {
+  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
 }
 
 beforeEach(() => {
@@ -110,7 +116,7 @@ describe('handleBackPressed', () => {
     controller.reportPageFinished('https://a.example/b', true);
     let answer: boolean | undefined;
     const pending = viewModel.handleBackPressed().then((a) => (answer = a));
-    await Promise.resolve();
+    await settled();
     expect(view.backs).toBe(1);
     expect(answer).toBeUndefined();
     controller.reportPageStarted('https://a.example/', false);
@@ -186,5 +192,33 @@ describe('scanning', () => {
     await answerScan(gtin);
     await next;
     expect(view.loads.at(-1)).toBe(`${publicSiteRoot}/RedirectToProductByGtin/${gtin}`);
+  });
+});
+
+describe('any scanned text', () => {
+  it('never escapes the redirect path, and never makes the scan fail', async () => {
+    const { viewModel, view } = madeViewModel();
+    const prefix =
+      new URL(publicSiteRoot).pathname.replace(/\/$/, '') + '/RedirectToProductByGtin/';
+    const texts = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 64 }),
+      fc.string({ unit: 'grapheme', maxLength: 64 }),
+      fc.constantFrom('.', '..', '../..', '-1', '', '?', '#', '%', '//'),
+    );
+    await fc.assert(
+      fc.asyncProperty(texts, async (text) => {
+        const loadsBefore = view.loads.length;
+        const scan = viewModel.scanBarcode();
+        await answerScan(text);
+        await expect(scan).resolves.toBeUndefined();
+        if (view.loads.length === loadsBefore) return;
+        const url = new URL(view.loads.at(-1)!);
+        expect(url.origin).toBe(new URL(publicSiteRoot).origin);
+        expect(url.search + url.hash).toBe('');
+        expect(url.pathname.startsWith(prefix)).toBe(true);
+        expect(url.pathname.slice(prefix.length)).not.toContain('/');
+      }),
+      { numRuns: 10000 },
+    );
   });
 });

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useCameraPermissions } from 'expo-camera';
+import { openScanner } from '../platform/barcode_scanner';
+import { log } from '../platform/diagnostic_log';
+import { publicSiteRoot } from '../site_roots';
+import { launchApp, nextFrames } from './app_test_kit';
+
+jest.mock('../platform/back_key');
+jest.mock('../platform/controller_registry');
+jest.mock('../platform/native_web_view');
+jest.mock('../platform/diagnostic_log');
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    CameraView: (props: object) => <View testID="camera" {...props} />,
+    useCameraPermissions: jest.fn(),
+  };
+});
+
+type Permission = { granted: boolean; canAskAgain: boolean };
+const requestPermission = jest.fn<Promise<Permission>, []>();
+function cameraPermission(permission: Permission): void {
+  jest
+    .mocked(useCameraPermissions)
+    .mockReturnValue([permission, requestPermission, jest.fn()] as unknown as ReturnType<
+      typeof useCameraPermissions
+    >);
+}
+
+const SHOP = new URL(publicSiteRoot).href;
+const GTIN = '8690000000005';
+const product = (code: string) => `${publicSiteRoot}/RedirectToProductByGtin/${code}`;
+
+function tapScan(): void {
+  fireEvent.press(screen.getByTestId('scan-button-circle'));
+}
+
+async function cameraReads(code: string): Promise<void> {
+  await act(async () => screen.getByTestId('camera').props.onBarcodeScanned({ data: code }));
+}
+
+function shopApp() {
+  const app = launchApp();
+  app.choose('Tazvel Market');
+  nextFrames();
+  return app;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(log).mockClear();
+  requestPermission.mockReset();
+  cameraPermission({ granted: true, canAskAgain: true });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the app under rough use', () => {
+  it('opens one scanner and makes one navigation for ten quick taps', async () => {
+    const app = shopApp();
+    for (let tap = 0; tap < 10; tap += 1) {
+      tapScan();
+      act(() => jest.advanceTimersByTime(20));
+    }
+    expect(screen.getAllByTestId('camera')).toHaveLength(1);
+    await cameraReads(GTIN);
+    await act(async () => undefined);
+    expect(app.web.entries).toEqual([SHOP, product(GTIN)]);
+  });
+
+  it.each([
+    [
+      'a scanner failure',
+      async () => {
+        tapScan();
+        await act(async () =>
+          screen.getByTestId('camera').props.onMountError({ message: 'kamera meşgul' }),
+        );
+      },
+    ],
+    [
+      'a refused camera permission',
+      async () => {
+        cameraPermission({ granted: false, canAskAgain: true });
+        requestPermission.mockResolvedValue({ granted: false, canAskAgain: true });
+        tapScan();
+        await act(async () => undefined);
+        cameraPermission({ granted: true, canAskAgain: true });
+      },
+    ],
+    [
+      'a code that no address can hold',
+      async () => {
+        tapScan();
+        await cameraReads('..');
+      },
+    ],
+  ])('keeps working after %s: the next scan opens the product', async (_, fail) => {
+    const app = shopApp();
+    await fail();
+    expect(openScanner.value).toBeNull();
+    expect(app.web.entries).toEqual([SHOP]);
+    const failures = jest
+      .mocked(log)
+      .mock.calls.filter(([m]) => m.startsWith('Barkod okuma hatası: '));
+    expect(failures).toHaveLength(1);
+
+    tapScan();
+    await cameraReads(GTIN);
+    expect(app.web.entries).toEqual([SHOP, product(GTIN)]);
+  });
+
+  it('keeps the spinner on for a page that never finishes, with the button and drawer usable', async () => {
+    const app = shopApp();
+    app.web.holdFinish = true;
+    act(() => app.web.follow(SHOP + 'sonsuz'));
+    expect(screen.getByTestId('page-loading')).toBeOnTheScreen();
+    tapScan();
+    expect(screen.getByTestId('camera')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('scanner-cancel'));
+    await act(async () => undefined);
+    app.choose('Iyzico');
+    expect(screen.getByTestId('iyzico-picture')).toBeOnTheScreen();
+  });
+
+  it('steps back to the first page under 20 quick Back presses, and leaves only there', async () => {
+    const app = shopApp();
+    for (const page of ['a', 'b', 'c', 'd']) act(() => app.web.follow(SHOP + page));
+    const pagesWhenLeaving: (string | undefined)[] = [];
+    app.exitApp.mockImplementation(() => pagesWhenLeaving.push(app.web.current));
+    await act(async () => {
+      const { pressBack } =
+        jest.requireMock<typeof import('../platform/__mocks__/back_key')>('../platform/back_key');
+      for (let press = 0; press < 20; press += 1) pressBack();
+    });
+    expect(app.web.current).toBe(SHOP);
+    expect(pagesWhenLeaving.length).toBeGreaterThan(0);
+    expect(new Set(pagesWhenLeaving)).toEqual(new Set([SHOP]));
+  });
+});
