@@ -22,7 +22,7 @@ describe('the smart-basket pages in a phone-sized browser', () => {
   it('opens on the first picture, swipes to the second and back, one page a swipe', async () => {
     const page = await openApp(browser);
     await page.waitForSelector('[data-testid="basket-picture-1"]');
-    await page.getByTestId('appbar-content-title-text').waitFor();
+    await page.getByTestId('title-bar-text').waitFor();
     expect(await pagerScroll(page)).toBe(0);
     await screenshot(page, 'home.png');
     await page.click('[data-testid="menu-button"]');

@@ -1,14 +1,22 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { createContext, useContext } from 'react';
 import generated from './theme_colors.json';
 
+/** Material 3 colour roles, from the seed colour's tonal-spot scheme. */
+export type ThemeColors = typeof generated.colors;
+
+export type AppTheme = { dark: boolean; colors: ThemeColors };
+
 /**
- * Material 3 theme from the seed colour's tonal-spot scheme, computed once by
- * tools/generate_theme.mjs so the colour maths stays out of the app.
+ * The app's Material 3 theme. tools/generate_theme.js computes its colours once from the seed,
+ * so the colour maths stays out of the app.
  */
-export const appTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, ...generated.colors },
-};
+export const appTheme: AppTheme = { dark: false, colors: generated.colors };
 
 /** Dark appearance keeps the light theme: the shop's pages and pictures are designed on white. */
-export const appDarkTheme: MD3Theme = appTheme;
+export const appDarkTheme: AppTheme = appTheme;
+
+export const ThemeContext = createContext<AppTheme>(appTheme);
+
+export function useAppTheme(): AppTheme {
+  return useContext(ThemeContext);
+}

@@ -1,10 +1,11 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackInterceptor } from '../platform/back_interceptor';
 import { SideDrawer, type SideDrawerHandle } from '../platform/side_drawer';
 import { WebViewHost } from '../platform/web_view_host';
+import { DrawerItem, type IconName } from '../widgets/drawer_item';
+import { TitleBar } from '../widgets/title_bar';
 import { AnnouncementsView } from './announcements_view';
 import { IyzicoView } from './iyzico_view';
 import { ReadyBasketView } from './ready_basket_view';
@@ -13,9 +14,6 @@ import { TazvelMarketWebView } from './tazvel_market_webview';
 const TITLE = 'Tazvel Market Scanner';
 const BLUE = '#2196f3';
 const DRAWER_WIDTH = 230;
-
-/** A MaterialIcons glyph name. */
-type IconName = 'shopping-basket' | 'security' | 'notifications' | 'qr-code-scanner';
 
 type _HomeViewState = {
   /** The page in the body; only _updateCurrentWidget replaces it. */
@@ -44,16 +42,7 @@ export class HomeView extends Component<object, _HomeViewState> {
       >
         {/* An open drawer takes Back first, as on every Android app. */}
         <BackInterceptor enabled={this.state.drawerOpen} onBack={this.closeDrawer} />
-        <Appbar.Header mode="center-aligned" style={styles.bar}>
-          <Appbar.Action
-            icon="menu"
-            color="white"
-            accessibilityLabel="Menü"
-            testID="menu-button"
-            onPress={() => this.drawer.current?.open()}
-          />
-          <Appbar.Content title={TITLE} titleStyle={styles.title} color="white" />
-        </Appbar.Header>
+        <TitleBar title={TITLE} color={BLUE} onMenu={() => this.drawer.current?.open()} />
         <View style={styles.body}>
           <WebViewHost>{this.state.currentWidget}</WebViewHost>
         </View>
@@ -104,15 +93,7 @@ export class HomeView extends Component<object, _HomeViewState> {
   }
 
   _buildDrawerItem(icon: IconName, onTap: () => void, title: string): ReactElement {
-    return (
-      <List.Item
-        key={title}
-        testID={`drawer-item-${title}`}
-        title={title}
-        onPress={onTap}
-        left={(props) => <List.Icon {...props} icon={icon} />}
-      />
-    );
+    return <DrawerItem key={title} icon={icon} title={title} onTap={onTap} />;
   }
 
   /** Closes the drawer, then shows `page` in the body from the next frame on. */
@@ -123,8 +104,6 @@ export class HomeView extends Component<object, _HomeViewState> {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BLUE },
-  title: { fontSize: 20, color: 'white' },
   body: { flex: 1, overflow: 'hidden' },
   drawer: { flex: 1, backgroundColor: 'white' },
   header: {

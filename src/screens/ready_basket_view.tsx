@@ -7,7 +7,7 @@ import {
   type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '../theme';
 
 const pictures: readonly { source: ImageSourcePropType; testID: string }[] = [
   { source: require('../../assets/hazir_sepet_full.png'), testID: 'basket-picture-1' },
@@ -22,7 +22,7 @@ type Size = { width: number; height: number };
  */
 export function ReadyBasketView(): ReactElement {
   const [size, setSize] = useState<Size | null>(null);
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setSize({ width: layout.width, height: layout.height });
 

@@ -1,11 +1,11 @@
 import { Component, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackInterceptor } from '../platform/back_interceptor';
 import { ObservingBuilder } from '../platform/observing_builder';
 import { WEB_PAGE_EDGES, WebControllerView } from '../platform/web_view_host';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
+import { appTheme } from '../theme';
 import { TazvelMarketViewModel } from '../viewmodels/tazvel_market_viewmodel';
 import { DraggableBarcodeButton } from '../widgets/draggable_barcode_button';
 
@@ -65,7 +65,11 @@ export class TazvelMarketWebView extends Component<Props> {
             viewModel.isLoading ? (
               // Only the spinner itself takes touches; the page around it stays usable.
               <View testID="page-loading-layer" style={styles.centre} pointerEvents="box-none">
-                <ActivityIndicator testID="page-loading" animating size="large" />
+                <ActivityIndicator
+                  testID="page-loading"
+                  size="large"
+                  color={appTheme.colors.primary}
+                />
               </View>
             ) : null
           }

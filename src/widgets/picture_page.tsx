@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '../theme';
 import { ScreenSizeExtension } from '../extension/context_extension';
 
 type Props = { source: ImageSourcePropType; testID: string };
@@ -11,7 +11,7 @@ type Props = { source: ImageSourcePropType; testID: string };
  */
 export function PicturePage({ source, testID }: Props): ReactElement {
   const height = ScreenSizeExtension.useScreenHeight();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.frame, { backgroundColor: colors.background }]}>
       <Image testID={testID} source={source} resizeMode="stretch" style={{ height }} />

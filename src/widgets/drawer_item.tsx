@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAppTheme } from '../theme';
+
+/** A MaterialIcons glyph name. */
+export type IconName = keyof typeof MaterialIcons.glyphMap;
+
+type Props = { icon: IconName; title: string; onTap: () => void };
+
+/** A one-line Material list entry: the icon at its leading end, then the title. */
+export function DrawerItem({ icon, title, onTap }: Props): ReactElement {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      testID={`drawer-item-${title}`}
+      accessibilityRole="menuitem"
+      onPress={onTap}
+      style={styles.item}
+      android_ripple={{ color: colors.surfaceVariant }}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.onSurfaceVariant} />
+      <Text style={[styles.title, { color: colors.onSurface }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    minHeight: 56,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  title: { flex: 1, fontSize: 16 },
+});
