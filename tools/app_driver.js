@@ -1,0 +1,103 @@
+// Drives the app's web preview in chromium the way a user does: shared by the browser tests and
+// the benchmark.
+
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').Page} Page */
+
+export const PHONE = { width: 400, height: 800 };
+
+/**
+ * A phone-sized page of the app at `origin`, with every request that leaves 127.0.0.1 refused.
+ * @param {Browser} browser
+ * @param {string} origin
+ * @param {string} [initScript] run in every document before the app's own code
+ * @returns {Promise<Page>}
+ */
+export async function openApp(browser, origin, initScript) {
+  const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  if (initScript) await context.addInitScript(initScript);
+  const page = await context.newPage();
+  await page.goto(origin + '/');
+  return page;
+}
+
+/**
+ * Opens the drawer from the menu button and taps the entry with this title.
+ * @param {Page} page
+ * @param {string} title
+ */
+export async function choose(page, title) {
+  await page.click('[data-testid="menu-button"]');
+  await page.click(`[data-testid="drawer-item-${title}"]`);
+  await page.waitForSelector('[data-testid="drawer-scrim"]', { state: 'detached' });
+}
+
+/**
+ * The address the web view shows now, read from the iframe (same origin).
+ * @param {Page} page
+ * @returns {Promise<string>}
+ */
+export function frameUrl(page) {
+  return page.$eval('iframe', (frame) => frame.contentWindow.location.href);
+}
+
+/**
+ * Waits until the web view shows an address that `matches`, and its page has loaded.
+ * @param {Page} page
+ * @param {(url: string) => boolean} matches
+ * @returns {Promise<string>}
+ */
+export async function waitForFrame(page, matches) {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const url = await frameUrl(page).catch(() => '');
+    const ready = await page
+      .$eval('iframe', (frame) => frame.contentDocument?.readyState === 'complete')
+      .catch(() => false);
+    if (url && matches(url) && ready) return url;
+    if (Date.now() > deadline) throw new Error(`the web view stayed at ${url}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * Escape is the preview's Back key.
+ * @param {Page} page
+ */
+export async function pressBack(page) {
+  await page.keyboard.press('Escape');
+}
+
+/**
+ * The scan button's position within the page, from its transform.
+ * @param {Page} page
+ * @returns {Promise<{ x: number, y: number }>}
+ */
+export function buttonPosition(page) {
+  return page.$eval('[data-testid="scan-button"]', (el) => {
+    const { m41, m42 } = new DOMMatrix(getComputedStyle(el).transform);
+    return { x: Math.round(m41), y: Math.round(m42) };
+  });
+}
+
+/**
+ * Drags the scan button by its circle to (x, y) of the viewport with the mouse, in small steps.
+ * @param {Page} page
+ * @param {number} x
+ * @param {number} y
+ */
+export async function dragButtonTo(page, x, y) {
+  const box = await page.locator('[data-testid="scan-button-circle"]').boundingBox();
+  if (!box) throw new Error('the scan button is not on screen');
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  // A hand moves a few pixels between reports; the first report must still be over the button.
+  const steps = Math.ceil(Math.hypot(x - start.x, y - start.y) / 8);
+  await page.mouse.move(x, y, { steps });
+  await page.mouse.up();
+}
