@@ -1,10 +1,10 @@
-import { paperColorsFromSeed } from '../tools/theme_scheme.js';
+import { themeColorsFromSeed } from '../tools/theme_scheme.js';
 import { appDarkTheme, appTheme } from './theme';
 import generated from './theme_colors.json';
 
 describe('the app theme', () => {
   it('ships exactly the tonal-spot colours of its seed', () => {
-    expect(generated.colors).toEqual(paperColorsFromSeed(generated.seed));
+    expect(generated.colors).toEqual(themeColorsFromSeed(generated.seed));
     expect(appTheme.colors.primary).toBe(generated.colors.primary);
   });
 

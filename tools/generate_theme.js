@@ -2,9 +2,9 @@
 //   node --import ./tools/extensionless_imports.js tools/generate_theme.js
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { SEED_COLOR, paperColorsFromSeed } from './theme_scheme.js';
+import { SEED_COLOR, themeColorsFromSeed } from './theme_scheme.js';
 
 const target = fileURLToPath(new URL('../src/theme_colors.json', import.meta.url));
-const colors = { seed: SEED_COLOR, colors: paperColorsFromSeed(SEED_COLOR) };
+const colors = { seed: SEED_COLOR, colors: themeColorsFromSeed(SEED_COLOR) };
 writeFileSync(target, JSON.stringify(colors, null, 2) + '\n');
 console.log(`wrote ${target}`);
