@@ -1,26 +1,22 @@
+import { BackListeners } from './back_listeners';
 import type { BackListener } from './back_key';
 
 export type { BackListener } from './back_key';
 
 // A browser has no Back key, so Escape stands in for it in the preview.
-const listeners: BackListener[] = [];
+const listeners = new BackListeners();
 
 function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Escape') return;
   event.preventDefault();
-  const consumed = [...listeners].reverse().some((listener) => listener());
-  if (!consumed) exitApp();
+  if (!listeners.dispatch()) exitApp();
 }
 
 // Always listening, so that Back with no listener leaves the app, as on Android.
 if (typeof window !== 'undefined') window.addEventListener('keydown', onKeyDown);
 
 export function addBackListener(listener: BackListener): () => void {
-  listeners.push(listener);
-  return () => {
-    const index = listeners.lastIndexOf(listener);
-    if (index >= 0) listeners.splice(index, 1);
-  };
+  return listeners.add(listener);
 }
 
 /** The preview cannot close the tab, so it shows that the app has been left instead. */

@@ -1,20 +1,16 @@
 import type { BackListener } from '../back_key';
+import { BackListeners } from '../back_listeners';
 
 // Stands in for the Back key in unit tests: pressBack() asks the listeners newest first, and an
 // unused press leaves the app through exitApp, as Android does.
-const listeners: BackListener[] = [];
+const listeners = new BackListeners();
 
 export const exitApp = jest.fn();
 
 export function addBackListener(listener: BackListener): () => void {
-  listeners.push(listener);
-  return () => {
-    const index = listeners.lastIndexOf(listener);
-    if (index >= 0) listeners.splice(index, 1);
-  };
+  return listeners.add(listener);
 }
 
 export function pressBack(): void {
-  const consumed = [...listeners].reverse().some((listener) => listener());
-  if (!consumed) exitApp();
+  if (!listeners.dispatch()) exitApp();
 }
