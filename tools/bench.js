@@ -1,15 +1,15 @@
 // npm run bench: the app's size and speed beside a blank Expo SDK 56 app (tools/blank_app),
 // measured in the same run, as one table. Times vary between runs on these machines, so the
 // comparisons are ratios; the absolute figures are there for scale.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoServer } from '../demo/server.js';
 import { choose, openApp, pressBack, waitForFrame } from './app_driver.js';
 import { autolinkedModules } from './check_android.js';
 import { launchChromium } from './chromium.js';
-import { exportDemoWeb, root } from './demo_build.js';
+import { exportDemoWeb } from './demo_build.js';
+import { exportBundle, root } from './expo_cli.js';
 import { writeBarcodeVideo } from './fake_camera.js';
 
 const BLANK = join(root, 'tools/blank_app');
@@ -37,38 +37,12 @@ const NATIVE_FEATURES = {
 };
 
 const tmp = mkdtempSync(join(tmpdir(), 'tazvel-bench-'));
-const expoEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values, p) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
-
-/** Exports a bundle and returns its code files' total size (and the first file, for its map). */
-function exportBundle(projectDir, platform, outDir, { sourceMaps = false } = {}) {
-  const args = ['export', '--platform', platform, '--output-dir', outDir, '--clear'];
-  execFileSync(
-    join(root, 'node_modules/.bin/expo'),
-    sourceMaps ? [...args, '--source-maps'] : args,
-    {
-      cwd: projectDir,
-      env: expoEnv,
-      stdio: 'ignore',
-    },
-  );
-  return bundleFiles(outDir, platform);
-}
-
-function bundleFiles(outDir, platform) {
-  const dir = join(outDir, '_expo/static/js', platform);
-  const files = readdirSync(dir).filter((name) => /\.(hbc|js)$/.test(name));
-  const bytes = files.reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
-  const largest = files.sort(
-    (a, b) => statSync(join(dir, b)).size - statSync(join(dir, a)).size,
-  )[0];
-  return { file: join(dir, largest), bytes };
-}
 
 /** The packages with the most source in the bundle, from its source map. */
 function largestPackages(bundleFile, count) {
@@ -244,8 +218,7 @@ async function main() {
 
   console.error('Exporting the web bundles…');
   const appWebDir = join(tmp, 'app-web');
-  exportDemoWeb(PORT, appWebDir);
-  const appWeb = bundleFiles(appWebDir, 'web').bytes;
+  const appWeb = exportDemoWeb(PORT, appWebDir).bytes;
   const blankWebDir = join(tmp, 'blank-web');
   const blankWeb = exportBundle(BLANK, 'web', blankWebDir).bytes;
   add('Web bundle (JavaScript)', mb(appWeb), mb(blankWeb), ratio(appWeb, blankWeb), 'ratio');

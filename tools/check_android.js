@@ -9,30 +9,14 @@ import {
   readFileSync,
   readdirSync,
   rmSync,
-  statSync,
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { expo, expoEnv, exportBundle, root } from './expo_cli.js';
 
 export const EXPECTED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const expoEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-
-function expo(args, cwd) {
-  execFileSync(join(root, 'node_modules/.bin/expo'), args, { cwd, env: expoEnv, stdio: 'pipe' });
-}
-
-/** Exports the Android bundle into `outDir` and returns the Hermes bytecode file and its size. */
-export function exportAndroidBundle(projectDir, outDir) {
-  expo(['export', '--platform', 'android', '--output-dir', outDir, '--clear'], projectDir);
-  const bundleDir = join(outDir, '_expo/static/js/android');
-  const [bundle] = readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));
-  if (!bundle) throw new Error(`no Hermes bytecode in ${bundleDir}`);
-  return { path: join(bundleDir, bundle), bytes: statSync(join(bundleDir, bundle)).size };
-}
 
 function autolinked(command) {
   const out = execFileSync(
@@ -79,7 +63,7 @@ export function mergedPermissions() {
       }
     }
     symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
-    expo(['prebuild', '--platform', 'android', '--no-install'], work);
+    expo(['prebuild', '--platform', 'android', '--no-install'], { cwd: work });
     const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     const own = declared(manifest);
     const fromLibraries = autolinkedModules().flatMap(({ dir }) => {
@@ -100,7 +84,7 @@ export function mergedPermissions() {
 async function main() {
   const out = mkdtempSync(join(tmpdir(), 'tazvel-android-'));
   try {
-    const bundle = exportAndroidBundle(root, out);
+    const bundle = exportBundle(root, 'android', out);
     console.log(`Android bundle (Hermes bytecode): ${bundle.bytes} bytes`);
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -83,6 +83,20 @@ function settle(): void {
   act(() => jest.runAllTimers());
 }
 
+/** A button on screen, settled in its default corner (300, 600). */
+function settledButton(): void {
+  render(<DraggableBarcodeButton onTap={jest.fn()} />);
+  settle();
+}
+
+/** Presses `testID` at the first point, moves through the others, and lifts the finger. */
+function dragAlong(testID: string, [start, ...path]: [number, number][]): void {
+  const drag = finger(testID);
+  drag.down(...start);
+  path.forEach((point) => drag.move(...point));
+  drag.up();
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Dimensions, 'get').mockReturnValue(DISPLAY);
@@ -114,22 +128,18 @@ describe('the scan button on a 400 by 800 display', () => {
     ['only up, keeping x', 0, -100, { x: 300, y: 500 }],
     ['only sideways, keeping y', -120, 0, { x: 180, y: 600 }],
   ])('stops at the limits when dragged %s', (_, dx, dy, expected) => {
-    render(<DraggableBarcodeButton onTap={jest.fn()} />);
-    settle();
-    const drag = finger('scan-button-circle');
-    const recognised = { x: 330 + Math.sign(dx) * 10, y: 630 + Math.sign(dy) * 10 };
-    drag.down(330, 630);
-    drag.move(recognised.x, recognised.y);
-    for (let step = 1; step <= 4; step += 1) {
-      drag.move(recognised.x + (dx * step) / 4, recognised.y + (dy * step) / 4);
-    }
-    drag.up();
+    settledButton();
+    const recognised: [number, number] = [330 + Math.sign(dx) * 10, 630 + Math.sign(dy) * 10];
+    const steps = [1, 2, 3, 4].map((step): [number, number] => [
+      recognised[0] + (dx * step) / 4,
+      recognised[1] + (dy * step) / 4,
+    ]);
+    dragAlong('scan-button-circle', [[330, 630], recognised, ...steps]);
     expect(position()).toEqual(expected);
   });
 
   it('moves back by the finger’s own step after being held at an edge', () => {
-    render(<DraggableBarcodeButton onTap={jest.fn()} />);
-    settle();
+    settledButton();
     const drag = finger('scan-button-circle');
     drag.down(330, 630);
     drag.move(310, 630);
@@ -141,30 +151,28 @@ describe('the scan button on a 400 by 800 display', () => {
   });
 
   it('is dragged by its label just as by its circle', () => {
-    render(<DraggableBarcodeButton onTap={jest.fn()} />);
-    settle();
-    const drag = finger('scan-button-label');
-    drag.down(330, 700);
-    drag.move(330, 680);
-    drag.move(330, 600);
-    drag.up();
+    settledButton();
+    dragAlong('scan-button-label', [
+      [330, 700],
+      [330, 680],
+      [330, 600],
+    ]);
     expect(position()).toEqual({ x: 300, y: 520 });
   });
 
   it('keeps its place when the display turns, until the next drag clamps it', () => {
-    render(<DraggableBarcodeButton onTap={jest.fn()} />);
-    settle();
+    settledButton();
     const turned = { ...DISPLAY, width: 800, height: 400 };
     jest.mocked(Dimensions.get).mockReturnValue(turned);
     act(() => {
       Dimensions.set({ window: turned, screen: turned });
     });
     expect(position()).toEqual({ x: 300, y: 600 });
-    const drag = finger('scan-button-circle');
-    drag.down(330, 630);
-    drag.move(340, 630);
-    drag.move(350, 630);
-    drag.up();
+    dragAlong('scan-button-circle', [
+      [330, 630],
+      [340, 630],
+      [350, 630],
+    ]);
     expect(position()).toEqual({ x: 310, y: 220 });
   });
 });
@@ -183,12 +191,11 @@ describe('tapping the scan button', () => {
   });
 
   it('does not count a press that stays within the slop as a drag', () => {
-    render(<DraggableBarcodeButton onTap={jest.fn()} />);
-    settle();
-    const drag = finger('scan-button-circle');
-    drag.down(330, 630);
-    drag.move(334, 633);
-    drag.up();
+    settledButton();
+    dragAlong('scan-button-circle', [
+      [330, 630],
+      [334, 633],
+    ]);
     expect(position()).toEqual({ x: 300, y: 600 });
   });
 });
@@ -210,11 +217,8 @@ describe('the cost of a drag', () => {
     );
     settle();
     const before = { ...renders };
-    const drag = finger('scan-button-circle');
-    drag.down(330, 630);
-    drag.move(320, 630);
-    for (let x = 310; x > 260; x -= 10) drag.move(x, 630);
-    drag.up();
+    const path: [number, number][] = [310, 300, 290, 280, 270].map((x) => [x, 630]);
+    dragAlong('scan-button-circle', [[330, 630], [320, 630], ...path]);
     expect(renders.page).toBe(before.page);
     // Five moves change the position; the one that starts the drag does not.
     expect(renders.button - before.button).toBe(5);
