@@ -15,7 +15,10 @@ export type ScanRequest = {
 /** The answer when the user cancels. */
 export const SCAN_CANCELLED = '-1';
 
-/** The retail 1D formats of barcode mode; constant, since a change rebuilds the camera. */
+/**
+ * The retail 1D formats, and the 2D codes that products and shelves now carry (GS1 Digital Link
+ * QR codes, GS1 DataMatrix). Constant: a change would rebuild the camera.
+ */
 export const BARCODE_TYPES = [
   'ean13',
   'ean8',
@@ -26,12 +29,28 @@ export const BARCODE_TYPES = [
   'code93',
   'itf14',
   'codabar',
+  'qr',
+  'datamatrix',
 ] as const;
 
-/** One open scanner: its request and the way to answer it, once. */
+/** The type of a code typed by hand, beside the camera's barcode types. */
+export const TYPED_CODE = 'typed';
+
+/** A code read: the camera's barcode type (or TYPED_CODE) and the decoded text. */
+export type ScannedCode = { type: string; data: string };
+
+/**
+ * What a code opens, or null when it is not one the app opens: the scanner then stays open and
+ * reads on. It may throw, which fails the scan.
+ */
+export type CodeReader<T> = (code: ScannedCode) => Promise<T | null>;
+
+/** One open scanner: its request, and the ways to answer it, once. */
 export type ScannerSession = {
   request: ScanRequest;
-  finish(answer: string): void;
+  /** Hands a code to the scan's reader: true when it answered the scan, false when refused. */
+  offer(code: ScannedCode): Promise<boolean>;
+  cancel(): void;
   fail(error: Error): void;
 };
 
@@ -39,11 +58,15 @@ export type ScannerSession = {
 export const openScanner = new Observable<ScannerSession | null>(null);
 
 /**
- * Opens the camera scanner and answers with the code's text, or SCAN_CANCELLED. Fails when the
- * camera cannot be used (for instance, the permission is refused). Only one scanner opens at a
- * time: a request while one is open is answered as cancelled at once.
+ * Opens the camera scanner, and answers with what `read` makes of the first code it does not
+ * refuse, or SCAN_CANCELLED. Fails when the camera cannot be used (for instance, the permission
+ * is refused) or `read` throws. Only one scanner opens at a time: a request while one is open is
+ * answered as cancelled at once.
  */
-export function scanBarcode(request: ScanRequest): Promise<string> {
+export function scanBarcode<T>(
+  request: ScanRequest,
+  read: CodeReader<T>,
+): Promise<T | typeof SCAN_CANCELLED> {
   if (openScanner.value) return Promise.resolve(SCAN_CANCELLED);
   return new Promise((resolve, reject) => {
     let answered = false;
@@ -53,10 +76,24 @@ export function scanBarcode(request: ScanRequest): Promise<string> {
       openScanner.value = null;
       return true;
     };
+    const fail = (error: unknown) => {
+      if (close()) reject(error instanceof Error ? error : new Error(String(error)));
+    };
     openScanner.value = {
       request,
-      finish: (answer) => close() && resolve(answer),
-      fail: (error) => close() && reject(error),
+      offer: async (code) => {
+        try {
+          const answer = await read(code);
+          if (answer === null || !close()) return false;
+          resolve(answer);
+          return true;
+        } catch (error) {
+          fail(error);
+          return false;
+        }
+      },
+      cancel: () => close() && resolve(SCAN_CANCELLED),
+      fail,
     };
   });
 }

@@ -1,11 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Linking } from 'react-native';
-import { openScanner, scanBarcode, SCAN_CANCELLED, type ScanRequest } from './barcode_scanner';
+import { AppState, Linking, Vibration } from 'react-native';
+import {
+  openScanner,
+  scanBarcode,
+  SCAN_CANCELLED,
+  type ScannedCode,
+  type ScanRequest,
+} from './barcode_scanner';
 import { BarcodeScannerHost } from './barcode_scanner_host';
 
 jest.mock('expo-camera');
-const { cameraPermission } =
+const { cameraBindings, cameraPermission } =
   jest.requireMock<typeof import('./__mocks__/expo-camera')>('expo-camera');
+const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
 
 const request: ScanRequest = {
   lineColor: '#ff6666',
@@ -26,15 +33,18 @@ function camera() {
   return screen.getByTestId('camera');
 }
 
-async function scanned(data: string): Promise<void> {
-  await act(() => camera().props.onBarcodeScanned({ data, type: 'ean13' }));
+async function scanned(data: string, type = 'ean13'): Promise<void> {
+  await act(() => camera().props.onBarcodeScanned({ data, type }));
 }
+
+/** The scan's reader here: a Wi-Fi code opens nothing; any other code answers with its text. */
+const readCode = async ({ data }: ScannedCode) => (data.startsWith('WIFI:') ? null : data);
 
 /** Opens the scanner and lets the permission's lookup answer; the scan's answer comes later. */
 async function open(): Promise<{ answer: Promise<string> }> {
   let answer!: Promise<string>;
   await act(async () => {
-    answer = scanBarcode(request);
+    answer = scanBarcode(request, readCode);
   });
   return { answer };
 }
@@ -52,10 +62,12 @@ async function returnToApp(): Promise<void> {
 
 beforeEach(async () => {
   cameraPermission.reset('granted');
+  cameraBindings.rebuilds = 0;
+  vibrate.mockClear();
   await render(<BarcodeScannerHost />);
 });
 // A scanner left open would answer the next test's scan as cancelled.
-afterEach(() => act(() => openScanner.value?.finish(SCAN_CANCELLED)));
+afterEach(() => act(() => openScanner.value?.cancel()));
 
 describe('the scanner screen', () => {
   it('shows the camera with the request’s line colour and cancel text, and answers with the code', async () => {
@@ -66,18 +78,30 @@ describe('the scanner screen', () => {
     await expect(answer).resolves.toBe('8690000000005');
   });
 
-  it('asks the camera for the retail 1D formats, and no others', async () => {
+  it('asks the camera for the retail 1D formats, QR and Data Matrix, and no others', async () => {
     const { answer } = await open();
     const { barcodeTypes } = camera().props.barcodeScannerSettings;
-    // EAN-13, EAN-8, UPC-A, UPC-E, Code 128, Code 39, Code 93, ITF and Codabar.
+    // EAN-13, EAN-8, UPC-A, UPC-E, Code 128, Code 39, Code 93, ITF, Codabar, QR and Data Matrix.
     expect([...barcodeTypes].sort()).toEqual(
-      ['codabar', 'code128', 'code39', 'code93', 'ean13', 'ean8', 'itf14', 'upc_a', 'upc_e'].sort(),
+      [
+        'codabar',
+        'code128',
+        'code39',
+        'code93',
+        'datamatrix',
+        'ean13',
+        'ean8',
+        'itf14',
+        'qr',
+        'upc_a',
+        'upc_e',
+      ].sort(),
     );
     await fireEvent.press(screen.getByTestId('scanner-cancel'));
     await answer;
   });
 
-  it('answers with the first read only, then closes', async () => {
+  it('answers with the first read only, buzzes once, then closes, on the camera it opened with', async () => {
     const { answer } = await open();
     // The camera keeps reporting while a code is in view, before the screen has closed.
     const report = camera().props.onBarcodeScanned;
@@ -88,6 +112,38 @@ describe('the scanner screen', () => {
     await expect(answer).resolves.toBe('8690000000005');
     expect(openScanner.value).toBeNull();
     expect(screen.queryByTestId('barcode-scanner')).toBeNull();
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(cameraBindings.rebuilds).toBe(0);
+  });
+
+  it('stays open on a refused code, says so, logs nothing, and reads on with the same camera', async () => {
+    const { answer } = await open();
+    await scanned('WIFI:T:WPA;S:Magaza;P:gizli;;', 'qr');
+    expect(screen.getByRole('alert')).toHaveTextContent('Bu kod, mağazanın bir ürün kodu değil.');
+    expect(await answerNow(answer)).toBe('still open');
+    expect(vibrate).not.toHaveBeenCalled();
+
+    await scanned('8690000000005');
+    await expect(answer).resolves.toBe('8690000000005');
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(cameraBindings.rebuilds).toBe(0);
+  });
+
+  it('reads nothing more while a code is being decided', async () => {
+    let decide!: (answer: string | null) => void;
+    let answer!: Promise<string>;
+    const offered: string[] = [];
+    await act(async () => {
+      answer = scanBarcode(request, ({ data }) => {
+        offered.push(data);
+        return new Promise((resolve) => (decide = resolve));
+      });
+    });
+    await scanned('8690000000005');
+    await scanned('4006381333931');
+    expect(offered).toEqual(['8690000000005']);
+    await act(async () => decide('8690000000005'));
+    await expect(answer).resolves.toBe('8690000000005');
   });
 
   it.each([

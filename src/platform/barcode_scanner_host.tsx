@@ -1,13 +1,22 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppState, StyleSheet } from 'react-native';
+import { AppState, StyleSheet, Vibration } from 'react-native';
 import { useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { ScannerScreen, type CameraAccess } from '../widgets/scanner_screen';
 import { BarcodeCamera } from './barcode_camera';
-import { BARCODE_TYPES, openScanner, SCAN_CANCELLED, type ScannerSession } from './barcode_scanner';
+import {
+  BARCODE_TYPES,
+  openScanner,
+  TYPED_CODE,
+  type ScannedCode,
+  type ScannerSession,
+} from './barcode_scanner';
 import { ObservingBuilder } from './observing_builder';
 
 const SCANNER_SETTINGS = { barcodeTypes: [...BARCODE_TYPES] };
 const PERMISSION_REFUSED = 'Kamera izni verilmedi';
+const REFUSED_CODE = 'Bu kod, mağazanın bir ürün kodu değil.';
+/** A short buzz as a read closes the scanner, felt when the phone's sound is off. */
+const READ_VIBRATION_MS = 40;
 
 /** Shows the camera scanner over the whole app while one is open. Mounted once, in the root. */
 export function BarcodeScannerHost(): ReactElement {
@@ -22,13 +31,24 @@ export function BarcodeScannerHost(): ReactElement {
 }
 
 function ScannerSessionView({ session }: { session: ScannerSession }): ReactElement {
-  const camera = useCameraAccess(session);
+  const [refused, setRefused] = useState(false);
+  // Refused, the scanner stays open and says why, so that the person aims at the right code.
+  const offer = useCallback(
+    async (code: ScannedCode): Promise<boolean> => {
+      const answered = await session.offer(code);
+      if (!answered) setRefused(true);
+      return answered;
+    },
+    [session],
+  );
+  const camera = useCameraAccess(session, offer);
   return (
     <ScannerScreen
       request={session.request}
       camera={camera}
-      onCode={session.finish}
-      onCancel={() => session.finish(SCAN_CANCELLED)}
+      notice={refused ? REFUSED_CODE : null}
+      onCode={(data) => void offer({ type: TYPED_CODE, data })}
+      onCancel={session.cancel}
     />
   );
 }
@@ -38,7 +58,10 @@ function ScannerSessionView({ session }: { session: ScannerSession }): ReactElem
  * again on request, and looked up again on return from the system settings. Refused, it closes
  * the scan as a failure when the person leaves the scanner.
  */
-function useCameraAccess(session: ScannerSession): CameraAccess {
+function useCameraAccess(
+  session: ScannerSession,
+  offer: (code: ScannedCode) => Promise<boolean>,
+): CameraAccess {
   const [permission, requestPermission, getPermission] = useCameraPermissions();
   // Whether Android has answered a request made during this scan.
   const [answered, setAnswered] = useState(false);
@@ -68,7 +91,7 @@ function useCameraAccess(session: ScannerSession): CameraAccess {
   if (permission?.granted)
     return {
       state: 'granted',
-      renderCamera: (torch) => <ScannerCamera session={session} torch={torch} />,
+      renderCamera: (torch) => <ScannerCamera session={session} offer={offer} torch={torch} />,
     };
   if (!permission || (permission.canAskAgain && !answered)) return { state: 'waiting' };
   return {
@@ -82,28 +105,35 @@ function useCameraAccess(session: ScannerSession): CameraAccess {
   };
 }
 
-function ScannerCamera(props: { session: ScannerSession; torch: boolean }): ReactElement {
-  const { session, torch } = props;
-  const read = useRef(false);
-  // Reading stops with the first code. The scanner's window stays a moment while it slides
-  // away, and decoding on through that would hold up the product page loading beneath it.
-  const [reading, setReading] = useState(true);
-
-  // The camera reports a code for as long as it is in view: the first one answers, the rest
-  // are ignored.
-  const onScanned = ({ data }: BarcodeScanningResult) => {
-    if (read.current) return;
-    read.current = true;
-    setReading(false);
-    session.finish(data);
-  };
+function ScannerCamera(props: {
+  session: ScannerSession;
+  offer: (code: ScannedCode) => Promise<boolean>;
+  torch: boolean;
+}): ReactElement {
+  const { session, offer, torch } = props;
+  // The camera reports a code for as long as it is in view. One at a time is offered; the rest
+  // are ignored until it is refused, and all of them once one has answered the scan.
+  const guard = useRef<'reading' | 'deciding' | 'answered'>('reading');
+  // Set from the first frame to the close: turning scanning off or on makes the camera unbind
+  // and bind again, a flash of black and of the torch.
+  const onScanned = useCallback(
+    ({ type, data }: BarcodeScanningResult) => {
+      if (guard.current !== 'reading') return;
+      guard.current = 'deciding';
+      offer({ type, data }).then((answered) => {
+        guard.current = answered ? 'answered' : 'reading';
+        if (answered) Vibration.vibrate(READ_VIBRATION_MS);
+      });
+    },
+    [offer],
+  );
 
   return (
     <BarcodeCamera
       style={StyleSheet.absoluteFill}
       facing="back"
       barcodeScannerSettings={SCANNER_SETTINGS}
-      onBarcodeScanned={reading ? onScanned : undefined}
+      onBarcodeScanned={onScanned}
       enableTorch={torch}
       onMountError={({ message }) => session.fail(new Error(message))}
     />

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { addModalBackListener } from './back_key.web';
-import { openScanner, SCAN_CANCELLED, type ScannerSession } from './barcode_scanner';
+import { openScanner, type ScannerSession } from './barcode_scanner';
 import { ObservingBuilder } from './observing_builder';
 
 type HostModule = typeof import('./barcode_scanner_host');
@@ -27,7 +27,7 @@ function LoadedHost({ session }: { session: ScannerSession }): ReactElement | nu
   // The scanner is open from the tap on, as its window is on Android: Back while its code is
   // still on the way cancels the scan, and never reaches the page beneath.
   useLayoutEffect(
-    () => (host ? undefined : addModalBackListener(() => session.finish(SCAN_CANCELLED))),
+    () => (host ? undefined : addModalBackListener(session.cancel)),
     [host, session],
   );
   useEffect(() => {

@@ -30,7 +30,7 @@ async function moveButton(to: { x: number; y: number }): Promise<void> {
 
 async function scan(answer: string): Promise<void> {
   await fireEvent.press(screen.getByTestId('scan-button-circle'));
-  await act(async () => openScanner.value?.finish(answer));
+  await act(async () => openScanner.value?.offer({ type: 'ean13', data: answer }));
 }
 
 const spinner = () => screen.queryByTestId('page-loading');

@@ -27,12 +27,17 @@ function madeViewModel() {
   return { viewModel, controller, view: fakeView(controller) };
 }
 
-/** Answers the scanner that the view model opened. */
-async function answerScan(answer: string | Error): Promise<void> {
+/**
+ * Answers the scanner that the view model opened: a code read (an EAN-13 unless `type` says
+ * otherwise), a failure, or SCAN_CANCELLED. Resolves with whether a read closed the scanner.
+ */
+async function answerScan(answer: string | Error, type = 'ean13'): Promise<boolean> {
   const session = openScanner.value;
   if (!session) throw new Error('no scanner is open');
   if (answer instanceof Error) session.fail(answer);
-  else session.finish(answer);
+  else if (answer === SCAN_CANCELLED) session.cancel();
+  else return session.offer({ type, data: answer });
+  return true;
 }
 
 /** Lets every promise that can settle now do so. */

@@ -7,6 +7,8 @@ import { Observable } from '../platform/observable';
 import { WebController, type LoadFailure } from '../platform/web_controller';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { productAddress } from './product_address';
+import type { ScanDestination } from './scan_destination';
+import { requestSitePage, type SiteMode } from './site_pages';
 
 const LOGGER = 'BarkodTarayıcı';
 
@@ -17,6 +19,16 @@ const SCAN_REQUEST: ScanRequest = {
   continuous: false,
   mode: 'barcode',
 };
+
+const SITE_ROOTS: Record<SiteMode, string> = { normal: publicSiteRoot, personel: staffSiteRoot };
+
+/**
+ * The rules for what a code opens, fetched as a scan starts: the app's first picture does not
+ * wait for them, and they are there long before the camera has read anything.
+ */
+function readingRules(): Promise<typeof import('./scan_destination')> {
+  return import('./scan_destination');
+}
 
 /**
  * Owns the app's one web view, whether a page is loading or could not be opened, and the barcode
@@ -94,28 +106,43 @@ export class TazvelMarketViewModel extends LifecycleController {
     return true;
   }
 
-  /** Reads a barcode and opens that product on the shop's site. */
+  /** Reads a code and opens what it names, the product on the shop's site above all. */
   scanBarcode(): Promise<void> {
-    return this.scanInto(publicSiteRoot);
+    return this.scanInto('normal');
   }
 
-  /** Reads a barcode and opens that product on the staff site. */
+  /** Reads a code and opens what it names, the product on the staff site above all. */
   scanBarcodePersonel(): Promise<void> {
-    return this.scanInto(staffSiteRoot);
+    return this.scanInto('personel');
   }
 
-  private async scanInto(siteRoot: string): Promise<void> {
+  private async scanInto(shown: SiteMode): Promise<void> {
     try {
-      const code = await scanBarcode(SCAN_REQUEST);
-      if (code === SCAN_CANCELLED) return;
-      log('Okunan Barkod: ' + code, LOGGER);
-      this.navigateToUrl(productAddress(siteRoot, code));
+      const rules = readingRules();
+      // Rules that failed to load fail the scan at its first read, as the scanner's code would.
+      rules.catch(() => undefined);
+      const read = await scanBarcode(SCAN_REQUEST, async (code) => {
+        const destination = (await rules).scanDestination(code);
+        return destination && { code, destination };
+      });
+      if (read === SCAN_CANCELLED) return;
+      // Only a code that opens something is logged: a refused one may be a Wi-Fi password.
+      log('Okunan Barkod: ' + read.code.data, LOGGER);
+      this.open(read.destination, shown);
     } catch (error) {
       log(
         'Barkod okuma hatası: ' + (error instanceof Error ? error.message : String(error)),
         LOGGER,
       );
     }
+  }
+
+  /** A page of the site shown loads here; one of the other site switches the page, as a link does. */
+  private open(destination: ScanDestination, shown: SiteMode): void {
+    if (destination.opens === 'product')
+      this.navigateToUrl(productAddress(SITE_ROOTS[shown], destination.code));
+    else if (destination.mode === shown) this.navigateToUrl(destination.address);
+    else requestSitePage(destination.mode, destination.address);
   }
 
   private controller(): WebController {

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScanRequest } from '../platform/barcode_scanner';
 import { ModalScreen } from '../platform/modal_screen';
@@ -19,7 +19,9 @@ export type CameraAccess =
 type Props = {
   request: ScanRequest;
   camera: CameraAccess;
-  /** The code read, or typed and checked. */
+  /** Said over the camera's picture: why the last code read opened nothing. */
+  notice: string | null;
+  /** A code typed and checked. */
   onCode: (code: string) => void;
   onCancel: () => void;
 };
@@ -29,7 +31,7 @@ type Props = {
  * toggle, "Elle gir" for a code typed by hand, and the cancel button; or, with the camera
  * refused, why there is no picture.
  */
-export function ScannerScreen({ request, camera, onCode, onCancel }: Props): ReactElement {
+export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Props): ReactElement {
   const insets = useSafeAreaInsets();
   const [torch, setTorch] = useState(false);
   const [typing, setTyping] = useState(false);
@@ -66,7 +68,18 @@ export function ScannerScreen({ request, camera, onCode, onCancel }: Props): Rea
             {camera.state === 'refused' ? (
               <CameraRefusal canAskAgain={camera.canAskAgain} onAskAgain={camera.askAgain} />
             ) : (
-              <View style={styles.fill} />
+              <View style={styles.fill}>
+                {notice && camera.state === 'granted' && (
+                  <Text
+                    testID="scanner-notice"
+                    accessibilityRole="alert"
+                    accessibilityLiveRegion="polite"
+                    style={styles.notice}
+                  >
+                    {notice}
+                  </Text>
+                )}
+              </View>
             )}
             {_buildControls()}
           </>
@@ -78,7 +91,16 @@ export function ScannerScreen({ request, camera, onCode, onCancel }: Props): Rea
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  fill: { flex: 1 },
+  fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', padding: 24 },
+  notice: {
+    color: 'white',
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 16,
+    textAlign: 'center',
+  },
   controls: { alignItems: 'center', gap: 16, paddingHorizontal: 16 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 },
 });

@@ -1,14 +1,55 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { View, type ViewProps } from 'react-native';
+import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
 import { createPermissionHook, PermissionStatus, type PermissionResponse } from 'expo';
 
 // expo-camera as an Android phone serves it, for unit tests. The permission hook is expo's own
 // (createPermissionHook, as expo-camera makes it); behind it, the camera permission answers as
 // expo's PermissionsService (expo-modules-core, Android) and Android 11 and later do.
 
-/** The camera's picture: a plain view holding the app's props, for a test to read and fire. */
-export function CameraView(props: ViewProps): ReactElement {
-  return <View testID="camera" {...props} />;
+/**
+ * How often the camera was bound to the view again. ExpoCameraView rebuilds its camera (unbinds
+ * and binds its use cases: a black flash, the torch off and on) after a prop update that changed
+ * the lens (`facing`) or scanning on or off (`barcodeScannerEnabled`, which expo-camera's JS
+ * sets from the presence of `onBarcodeScanned`); the first binding is not counted.
+ */
+export const cameraBindings = { rebuilds: 0 };
+
+// CameraView.tsx drops a report equal to the last one of its type within this time.
+const EVENT_THROTTLE_MS = 500;
+
+type DoubleProps = ViewProps &
+  Pick<CameraViewProps, 'facing' | 'onBarcodeScanned' | 'barcodeScannerSettings' | 'enableTorch'>;
+
+/**
+ * The camera's picture: a plain view holding the app's props, for a test to read and fire. A test
+ * reports a code through the view's `onBarcodeScanned`, as the native view does: there only
+ * while scanning is on, and throttled as expo-camera's JS throttles it.
+ */
+export function CameraView({ onBarcodeScanned, ...props }: DoubleProps): ReactElement {
+  const scanning = Boolean(onBarcodeScanned);
+  const bound = useRef({ scanning, facing: props.facing });
+  const last = useRef(new Map<string, { event: string; at: number }>());
+  useEffect(() => {
+    const { current } = bound;
+    if (current.scanning !== scanning || current.facing !== props.facing)
+      cameraBindings.rebuilds += 1;
+    bound.current = { scanning, facing: props.facing };
+  }, [scanning, props.facing]);
+
+  const report = (result: BarcodeScanningResult) => {
+    const event = JSON.stringify(result);
+    const previous = last.current.get(result.type);
+    const now = Date.now();
+    if (previous?.event === event && now - previous.at < EVENT_THROTTLE_MS) return;
+    onBarcodeScanned?.(result);
+    last.current.set(result.type, { event, at: now });
+  };
+  // The app's camera props, held by the view for a test to read.
+  const held: ViewProps = Object.assign({}, props, {
+    onBarcodeScanned: scanning ? report : undefined,
+  });
+  return <View testID="camera" {...held} />;
 }
 
 /** What the person answers in Android's permission dialog. */
