@@ -41,7 +41,13 @@ import {
   versionProblems,
 } from './prebuilt_checks.js';
 
-export const EXPECTED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+// VIBRATE: the short buzz as a read closes the scanner (React Native's Vibration needs it; a
+// normal permission, granted at install without asking).
+export const EXPECTED_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.VIBRATE',
+];
 
 function autolinked(command) {
   const out = execFileSync(

@@ -26,10 +26,7 @@ function LoadedHost({ session }: { session: ScannerSession }): ReactElement | nu
   const [host, setHost] = useState(loaded);
   // The scanner is open from the tap on, as its window is on Android: Back while its code is
   // still on the way cancels the scan, and never reaches the page beneath.
-  useLayoutEffect(
-    () => (host ? undefined : addModalBackListener(session.cancel)),
-    [host, session],
-  );
+  useLayoutEffect(() => (host ? undefined : addModalBackListener(session.cancel)), [host, session]);
   useEffect(() => {
     if (host) return;
     let shown = true;

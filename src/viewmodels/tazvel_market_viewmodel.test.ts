@@ -3,6 +3,7 @@ import { openScanner, SCAN_CANCELLED } from '../platform/barcode_scanner';
 import { log } from '../platform/diagnostic_log';
 import { BACK_STEP_BOUND_MS, WebController } from '../platform/web_controller';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
+import { sitePageRequest } from './site_pages';
 import { TazvelMarketViewModel } from './tazvel_market_viewmodel';
 
 jest.mock('../platform/diagnostic_log');
@@ -260,6 +261,71 @@ describe('scanning', () => {
     await answerScan(gtin);
     await next;
     expect(view.loads.at(-1)).toBe(`${publicSiteRoot}/RedirectToProductByGtin/${gtin}`);
+  });
+});
+
+describe('a 2D code', () => {
+  const digitalLink = 'https://id.gs1.org/01/08690000000005/10/LOT42?17=271231';
+
+  beforeEach(() => {
+    sitePageRequest.value = null;
+  });
+
+  it.each([
+    ['scanBarcode', publicSiteRoot],
+    ['scanBarcodePersonel', staffSiteRoot],
+  ] as const)(
+    '%s opens a Digital Link’s product on its own site, and logs the text read',
+    async (operation, root) => {
+      const { viewModel, view } = madeViewModel();
+      const scan = viewModel[operation]();
+      await answerScan(digitalLink, 'qr');
+      await scan;
+      expect(view.loads.at(-1)).toBe(`${root}/RedirectToProductByGtin/8690000000005`);
+      expect(logged.mock.calls).toEqual([['Okunan Barkod: ' + digitalLink, 'BarkodTarayıcı']]);
+    },
+  );
+
+  it.each([
+    ['the shop’s page', 'scanBarcode', `${publicSiteRoot}/kampanyalar?kod=yaz`],
+    ['the staff page', 'scanBarcodePersonel', `${staffSiteRoot}/stok`],
+  ] as const)('with an address of %s loads it there, as it is', async (_, operation, address) => {
+    const { viewModel, view } = madeViewModel();
+    const scan = viewModel[operation]();
+    await answerScan(address, 'qr');
+    await scan;
+    expect(view.loads.at(-1)).toBe(address);
+    expect(sitePageRequest.value).toBeNull();
+  });
+
+  it.each([
+    ['the shop’s page', 'scanBarcode', 'personel', `${staffSiteRoot}/stok`],
+    ['the staff page', 'scanBarcodePersonel', 'normal', `${publicSiteRoot}/kampanyalar`],
+  ] as const)(
+    'on %s, with the other site’s address, asks for that site’s page and loads nothing here',
+    async (_, operation, mode, address) => {
+      const { viewModel, view } = madeViewModel();
+      const scan = viewModel[operation]();
+      await answerScan(address, 'qr');
+      await scan;
+      expect(sitePageRequest.value).toEqual({ mode, address });
+      expect(view.loads).toHaveLength(1);
+    },
+  );
+
+  it('refused, keeps the scanner open, logs nothing and loads nothing; the next code opens', async () => {
+    const { viewModel, view } = madeViewModel();
+    const scan = viewModel.scanBarcode();
+    await expect(answerScan('WIFI:T:WPA;S:Magaza;P:gizli;;', 'qr')).resolves.toBe(false);
+    await settled();
+    expect(openScanner.value).not.toBeNull();
+    expect(logged).not.toHaveBeenCalled();
+    expect(view.loads).toHaveLength(1);
+
+    await expect(answerScan('(01)08690000000005(17)271231', 'datamatrix')).resolves.toBe(true);
+    await scan;
+    expect(view.loads.at(-1)).toBe(`${publicSiteRoot}/RedirectToProductByGtin/8690000000005`);
+    expect(openScanner.value).toBeNull();
   });
 });
 
