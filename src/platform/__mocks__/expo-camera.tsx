@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { View, type ViewProps } from 'react-native';
 import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
 import { createPermissionHook, PermissionStatus, type PermissionResponse } from 'expo';
@@ -15,7 +15,6 @@ import { createPermissionHook, PermissionStatus, type PermissionResponse } from 
  */
 export const cameraBindings = { rebuilds: 0 };
 
-// CameraView.tsx drops a report equal to the last one of its type within this time.
 const EVENT_THROTTLE_MS = 500;
 
 type DoubleProps = ViewProps &
@@ -29,7 +28,7 @@ type DoubleProps = ViewProps &
 export function CameraView({ onBarcodeScanned, ...props }: DoubleProps): ReactElement {
   const scanning = Boolean(onBarcodeScanned);
   const bound = useRef({ scanning, facing: props.facing });
-  const last = useRef(new Map<string, { event: string; at: number }>());
+  const [throttle] = useState(() => new ReportThrottle());
   useEffect(() => {
     const { current } = bound;
     if (current.scanning !== scanning || current.facing !== props.facing)
@@ -37,19 +36,33 @@ export function CameraView({ onBarcodeScanned, ...props }: DoubleProps): ReactEl
     bound.current = { scanning, facing: props.facing };
   }, [scanning, props.facing]);
 
-  const report = (result: BarcodeScanningResult) => {
+  const report = useCallback(
+    (result: BarcodeScanningResult) => {
+      if (throttle.passes(result)) onBarcodeScanned?.(result);
+    },
+    [throttle, onBarcodeScanned],
+  );
+  return (
+    <View
+      testID="camera"
+      {...props}
+      {...({ onBarcodeScanned: scanning ? report : undefined } as ViewProps)}
+    />
+  );
+}
+
+/** expo-camera's JS drops a report equal to the last one of its type within 500 ms. */
+class ReportThrottle {
+  private readonly last = new Map<string, { event: string; at: number }>();
+
+  passes(result: BarcodeScanningResult): boolean {
     const event = JSON.stringify(result);
-    const previous = last.current.get(result.type);
+    const previous = this.last.get(result.type);
     const now = Date.now();
-    if (previous?.event === event && now - previous.at < EVENT_THROTTLE_MS) return;
-    onBarcodeScanned?.(result);
-    last.current.set(result.type, { event, at: now });
-  };
-  // The app's camera props, held by the view for a test to read.
-  const held: ViewProps = Object.assign({}, props, {
-    onBarcodeScanned: scanning ? report : undefined,
-  });
-  return <View testID="camera" {...held} />;
+    if (previous?.event === event && now - previous.at < EVENT_THROTTLE_MS) return false;
+    this.last.set(result.type, { event, at: now });
+    return true;
+  }
 }
 
 /** What the person answers in Android's permission dialog. */
