@@ -2,6 +2,7 @@
 // the GTIN redirect the app scans into, a slow page, a page that never finishes, a page that
 // moves within itself (pushState, replaceState, fragment links), an address whose connection
 // the server drops, and a link to another site.
+import { DEMO_CODES_PATH } from '../tools/demo_codes.js';
 import { findProduct, products } from './products.js';
 
 export const SHOP_BASE = '/shop';
@@ -28,6 +29,8 @@ function layout(site, title, body) {
   .card a { color: inherit; text-decoration: none; display: flex; gap: 12px; align-items: center; }
   .price { color: #d84315; font-weight: bold; }
   nav a { display: inline-block; margin: 4px 10px 4px 0; color: #1565c0; }
+  .codes { display: flex; gap: 12px; justify-content: space-around; text-align: center; font-size: 14px; }
+  .codes img { display: block; width: 120px; height: 120px; margin: 0 auto 6px; }
 </style></head>
 <body data-site="${staff ? 'personel' : 'normal'}"><header><a href="${site.base}/">${staff ? 'Tazvel Market Personel' : 'Tazvel Market'}</a></header>
 <main>${body}</main></body></html>`;
@@ -36,6 +39,13 @@ function layout(site, title, body) {
 function picture(product, size) {
   return `<img alt="" width="${size}" height="${size}" src="${SHOP_BASE}/img/${product.gtin}.svg">`;
 }
+
+// The 2D codes a product and a shelf sign carry, drawn into the web build by the demo's build:
+// a GS1 Digital Link of the cheese, and the shop's campaign page.
+const codesCard = `<div class="card codes" id="demo-codes">
+  <figure><img src="${DEMO_CODES_PATH}/digital-link.svg" alt="Beyaz Peynir: GS1 Dijital Bağlantı karekodu">Ürün karekodu</figure>
+  <figure><img src="${DEMO_CODES_PATH}/campaign.svg" alt="Kampanyalar sayfasının karekodu">Raf etiketi: kampanya</figure>
+</div>`;
 
 function startPage(site) {
   const list = products
@@ -54,7 +64,9 @@ function startPage(site) {
        <a id="categories" href="${site.base}/kategoriler">Kategoriler</a>
        <a id="broken" href="${site.base}/kopuk">Kampanya arşivi</a>
        <a id="outside" href="https://example.com/">Kargo takibi</a>
-       <a id="contact" href="${site.base}/iletisim">İletişim</a></nav>${list}`,
+       <a id="contact" href="${site.base}/iletisim">İletişim</a></nav>${list}${
+         site.base === SHOP_BASE ? codesCard : ''
+       }`,
   );
 }
 

@@ -6,6 +6,7 @@ import {
   frameUrl,
   openApp,
   origin,
+  PHONE,
   pressBack,
   waitForFrame,
 } from './app_page';
@@ -116,5 +117,106 @@ describe('a product’s code', () => {
     expect(await frameUrl(page)).toBe(shop());
     expect(records).toEqual([]);
     expect(complaints).toEqual([]);
+  });
+});
+
+describe('a 2D code', () => {
+  // Records the buzz asked of the browser as the scanner closes on a read.
+  const RECORD_VIBRATION = `(() => {
+    window.__vibrations = [];
+    navigator.vibrate = (pattern) => (window.__vibrations.push(pattern), true);
+  })();`;
+
+  const vibrations = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
+
+  /** The shop's page, and the scanner opened over it on `camera`. */
+  async function scanWith(camera: Browser) {
+    const page = await openApp(camera, { initScript: RECORD_VIBRATION });
+    const complaints = consoleComplaints(page);
+    await choose(page, 'Tazvel Market');
+    await waitForFrame(page, (url) => url === shop());
+    const records = logRecords(page);
+    await scan(page);
+    return { page, complaints, records };
+  }
+
+  const DIGITAL_LINK = 'https://id.gs1.org/01/08690000000005/10/LOT42?17=271231';
+  it.each([
+    [
+      'a GS1 Digital Link QR code opens its product through the shop’s redirect',
+      'qrcode',
+      () => DIGITAL_LINK,
+      () => DIGITAL_LINK,
+      () => `${shop()}/urun/${GTIN}`,
+    ],
+    [
+      'a GS1 DataMatrix opens its product through the shop’s redirect',
+      'gs1datamatrix',
+      () => '(01)08690000000005(17)271231(10)LOT42',
+      // The browser's decoder gives the element string raw: no brackets, and no separator
+      // after an AI of fixed length.
+      () => '01086900000000051727123110LOT42',
+      () => `${shop()}/urun/${GTIN}`,
+    ],
+    [
+      'a QR code with a shop address opens that page',
+      'qrcode',
+      () => `${shop()}/kampanyalar`,
+      () => `${shop()}/kampanyalar`,
+      () => `${shop()}/kampanyalar`,
+    ],
+  ])('%s, logs what it read, and buzzes once', async (_, bcid, drawn, read, opened) => {
+    const camera = await cameraBrowser(bcid, drawn());
+    try {
+      const { page, complaints, records } = await scanWith(camera);
+      await page.waitForSelector(scanner, { state: 'detached' });
+      expect(await waitForFrame(page, (url) => url === opened())).toBe(opened());
+      expect(records).toEqual([`[BarkodTarayıcı] Okunan Barkod: ${read()}`]);
+      expect(await vibrations(page)).toEqual([40]);
+      expect(complaints).toEqual([]);
+    } finally {
+      await camera.close();
+    }
+  });
+
+  it('with another site’s address keeps the scanner reading, says why, and opens nothing', async () => {
+    const camera = await cameraBrowser('qrcode', 'https://baska-magaza.example/kampanya');
+    try {
+      const { page, complaints, records } = await scanWith(camera);
+      const notice = page.getByTestId('scanner-notice');
+      await notice.waitFor();
+      expect(await notice.textContent()).toBe('Bu kod, mağazanın bir ürün kodu değil.');
+      expect(await page.isVisible(`${scanner} video`)).toBe(true);
+      expect(await frameUrl(page)).toBe(shop());
+      expect(records).toEqual([]);
+      expect(await vibrations(page)).toEqual([]);
+
+      // The person gives up on it: the scanner closes on the page it was opened on.
+      await page.click('[data-testid="scanner-cancel"]');
+      await page.waitForSelector(scanner, { state: 'detached' });
+      expect(await frameUrl(page)).toBe(shop());
+      expect(complaints).toEqual([]);
+    } finally {
+      await camera.close();
+    }
+  });
+});
+
+describe('the demo shop’s start page', () => {
+  it('shows a product’s Digital Link QR code and a campaign QR code beside its products, whole', async () => {
+    const page = await openApp(emptyCamera);
+    await choose(page, 'Tazvel Market');
+    await waitForFrame(page, (url) => url === shop());
+    const codes = page.frameLocator('iframe').locator('#demo-codes img');
+    await codes.last().scrollIntoViewIfNeeded();
+    expect(await codes.count()).toBe(2);
+    for (const code of await codes.all()) {
+      await expect(code.evaluate((img: HTMLImageElement) => img.decode())).resolves.toBeUndefined();
+      const box = await code.boundingBox();
+      expect(box!.width).toBeGreaterThanOrEqual(100);
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE.width);
+    }
   });
 });

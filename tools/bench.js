@@ -21,6 +21,8 @@ const DRAG_MOVES = 200;
 const SCANS = 11;
 const SWITCHES = 50;
 const GTIN = '8690000000005';
+// The same product as a GS1 Digital Link QR code: the GTIN-13 in its 14-digit form.
+const DIGITAL_LINK = `https://id.gs1.org/01/0${GTIN}/10/LOT42?17=271231`;
 const FIRST_PICTURE = 'hazir_sepet_full';
 const KINDS = ['JavaScript', 'WebAssembly', 'fonts', 'pictures', 'HTML and other'];
 
@@ -163,10 +165,10 @@ function dragFigures(perMove) {
     add('Drag: move to button update', range(spread(delays)), '', 'a frame is 16.7 ms');
 }
 
-function scanFigures(runs) {
+function scanFigures(runs, code) {
   const total = spread(runs.map((run) => run.total));
   add(
-    `Scan to product page, ${SCANS} scans`,
+    `Scan of ${code} to product page, ${SCANS} scans`,
     range(total),
     '',
     '',
@@ -213,6 +215,9 @@ async function main() {
   const video = join(tmp, 'ean13.y4m');
   writeBarcodeVideo(video, 'ean13', GTIN);
   const browser = await launchChromiumWithCamera(video);
+  const qrVideo = join(tmp, 'digital-link.y4m');
+  writeBarcodeVideo(qrVideo, 'qrcode', DIGITAL_LINK);
+  const qrBrowser = await launchChromiumWithCamera(qrVideo);
   let firstLoad;
   try {
     console.error('Cold starts…');
@@ -223,7 +228,9 @@ async function main() {
     dragFigures(await dragMoves(browser, appServer.origin, DRAG_MOVES));
 
     console.error('Scans…');
-    scanFigures(await scans(browser, appServer.origin, SCANS));
+    scanFigures(await scans(browser, appServer.origin, SCANS), 'an EAN-13');
+    console.error('Digital Link scans…');
+    scanFigures(await scans(qrBrowser, appServer.origin, SCANS), 'a GS1 Digital Link QR code');
 
     console.error('Page switches…');
     const frames = await webViewsCreated(browser, appServer.origin, SWITCHES);
@@ -236,6 +243,7 @@ async function main() {
     );
   } finally {
     await browser.close();
+    await qrBrowser.close();
     await appServer.close();
     await blankServer.close();
     rmSync(tmp, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 // Exports the web build with its site roots pointing at the demo shop on 127.0.0.1:`port`.
 import { startDemoServer } from '../demo/server.js';
 import { SHOP_BASE, STAFF_BASE } from '../demo/shop.js';
+import { writeDemoCodes } from './demo_codes.js';
 import { exportBundle, root } from './expo_cli.js';
 
 export { root } from './expo_cli.js';
@@ -10,7 +11,10 @@ export function demoSiteRoots(port) {
   return { publicSiteRoot: origin + SHOP_BASE, staffSiteRoot: origin + STAFF_BASE };
 }
 
-/** Exports the demo's web build into `outDir`; returns its site roots and its bundle's size. */
+/**
+ * Exports the demo's web build into `outDir`, with the start page's QR codes beside it; returns
+ * its site roots and its bundle's size.
+ */
 export function exportDemoWeb(port, outDir) {
   const roots = demoSiteRoots(port);
   const bundle = exportBundle(root, 'web', outDir, {
@@ -19,6 +23,7 @@ export function exportDemoWeb(port, outDir) {
       EXPO_PUBLIC_STAFF_SITE_ROOT: roots.staffSiteRoot,
     },
   });
+  writeDemoCodes(outDir, roots.publicSiteRoot);
   return { ...roots, bytes: bundle.bytes };
 }
 

@@ -1,5 +1,6 @@
 // Writes a one-frame YUV4MPEG2 video of a barcode, for chromium's fake camera
-// (--use-file-for-fake-video-capture). Bars come from bwip-js's bar widths; chroma is neutral.
+// (--use-file-for-fake-video-capture). Bars come from bwip-js's bar widths, and a 2D code's
+// modules from its module grid; chroma is neutral.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import bwipjs from 'bwip-js';
@@ -21,9 +22,42 @@ function fillRect(luma, value, left, top, width, height) {
     luma.fill(value, y * WIDTH + left, y * WIDTH + left + width);
 }
 
-/** The frame's luma plane: the code's bars on a white label, on a grey shelf. */
+/** The frame's luma plane: the code's bars, or its 2D modules, on a white label, on a grey shelf. */
 function lumaWithBarcode(bcid, text) {
-  const [{ sbs }] = bwipjs.raw({ bcid, text });
+  const [symbol] = bwipjs.raw({ bcid, text });
+  return symbol.pixs ? lumaWithMatrix(symbol, text) : lumaWithBars(symbol.sbs, text);
+}
+
+// A 2D code fits the 240 pixels in view with its quiet zone: 4 modules a side (a QR code's;
+// a Data Matrix needs 1).
+const MATRIX_VIEW_PX = 220;
+const MATRIX_QUIET_MODULES = 4;
+
+function lumaWithMatrix({ pixs, pixx, pixy }, text) {
+  const modulePx = Math.floor(MATRIX_VIEW_PX / (Math.max(pixx, pixy) + 2 * MATRIX_QUIET_MODULES));
+  if (modulePx < 2) throw new Error(`"${text}" makes too large a code for a ${WIDTH}px frame`);
+  const luma = Buffer.alloc(WIDTH * HEIGHT, SHELF);
+  const left = Math.floor((WIDTH - pixx * modulePx) / 2);
+  const top = Math.floor((HEIGHT - pixy * modulePx) / 2);
+  const quiet = MATRIX_QUIET_MODULES * modulePx;
+  fillRect(
+    luma,
+    WHITE,
+    left - quiet,
+    top - quiet,
+    pixx * modulePx + 2 * quiet,
+    pixy * modulePx + 2 * quiet,
+  );
+  pixs.forEach((dark, index) => {
+    if (!dark) return;
+    const x = left + (index % pixx) * modulePx;
+    const y = top + Math.floor(index / pixx) * modulePx;
+    fillRect(luma, BLACK, x, y, modulePx, modulePx);
+  });
+  return luma;
+}
+
+function lumaWithBars(sbs, text) {
   const total = sbs.reduce((sum, width) => sum + width, 0) * MODULE_PX;
   if (total + 2 * MARGIN > WIDTH) throw new Error(`"${text}" is too wide for a ${WIDTH}px frame`);
   const luma = Buffer.alloc(WIDTH * HEIGHT, SHELF);
@@ -54,7 +88,10 @@ function writeFrame(file, luma) {
   writeFileSync(file, Buffer.concat([header, luma, chroma]));
 }
 
-/** Writes `file`: one 640×480 frame showing `text` as a `bcid` barcode (ean13, code128, …) on a label. */
+/**
+ * Writes `file`: one 640×480 frame showing `text` as a `bcid` barcode on a label: a 1D one
+ * (ean13, code128, …) or a 2D one (qrcode, gs1datamatrix with "(01)…" text, …).
+ */
 export function writeBarcodeVideo(file, bcid, text) {
   writeFrame(file, lumaWithBarcode(bcid, text));
 }
