@@ -3,6 +3,10 @@ import { gtinProblem } from './gtin';
 import { siteModeOf, type SiteMode } from './site_pages';
 import { parseWebAddress } from './web_address';
 
+// A page of the other site is asked for through here, so that the view model loads none of the
+// address handling before the first scan.
+export { requestSitePage } from './site_pages';
+
 /** What a code read opens. */
 export type ScanDestination =
   /** The product with this code, through the redirect of the site shown. */

@@ -8,7 +8,7 @@ import { WebController, type LoadFailure } from '../platform/web_controller';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { productAddress } from './product_address';
 import type { ScanDestination } from './scan_destination';
-import { requestSitePage, type SiteMode } from './site_pages';
+import type { SiteMode } from './site_pages';
 
 const LOGGER = 'BarkodTarayıcı';
 
@@ -22,11 +22,13 @@ const SCAN_REQUEST: ScanRequest = {
 
 const SITE_ROOTS: Record<SiteMode, string> = { normal: publicSiteRoot, personel: staffSiteRoot };
 
+type ReadingRules = typeof import('./scan_destination');
+
 /**
  * The rules for what a code opens, fetched as a scan starts: the app's first picture does not
  * wait for them, and they are there long before the camera has read anything.
  */
-function readingRules(): Promise<typeof import('./scan_destination')> {
+function readingRules(): Promise<ReadingRules> {
   return import('./scan_destination');
 }
 
@@ -128,7 +130,7 @@ export class TazvelMarketViewModel extends LifecycleController {
       if (read === SCAN_CANCELLED) return;
       // Only a code that opens something is logged: a refused one may be a Wi-Fi password.
       log('Okunan Barkod: ' + read.code.data, LOGGER);
-      this.open(read.destination, shown);
+      this.open(read.destination, shown, await rules);
     } catch (error) {
       log(
         'Barkod okuma hatası: ' + (error instanceof Error ? error.message : String(error)),
@@ -138,7 +140,11 @@ export class TazvelMarketViewModel extends LifecycleController {
   }
 
   /** A page of the site shown loads here; one of the other site switches the page, as a link does. */
-  private open(destination: ScanDestination, shown: SiteMode): void {
+  private open(
+    destination: ScanDestination,
+    shown: SiteMode,
+    { requestSitePage }: ReadingRules,
+  ): void {
     if (destination.opens === 'product')
       this.navigateToUrl(productAddress(SITE_ROOTS[shown], destination.code));
     else if (destination.mode === shown) this.navigateToUrl(destination.address);
