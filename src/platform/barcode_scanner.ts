@@ -33,10 +33,7 @@ export const BARCODE_TYPES = [
   'datamatrix',
 ] as const;
 
-/** The type of a code typed by hand, beside the camera's barcode types. */
-export const TYPED_CODE = 'typed';
-
-/** A code read: the camera's barcode type (or TYPED_CODE) and the decoded text. */
+/** A code read: the camera's barcode type ("typed" for one typed by hand) and its text. */
 export type ScannedCode = { type: string; data: string };
 
 /**

@@ -6,7 +6,6 @@ import { BarcodeCamera } from './barcode_camera';
 import {
   BARCODE_TYPES,
   openScanner,
-  TYPED_CODE,
   type ScannedCode,
   type ScannerSession,
 } from './barcode_scanner';
@@ -17,6 +16,8 @@ const PERMISSION_REFUSED = 'Kamera izni verilmedi';
 const REFUSED_CODE = 'Bu kod, mağazanın bir ürün kodu değil.';
 /** A short buzz as a read closes the scanner, felt when the phone's sound is off. */
 const READ_VIBRATION_MS = 40;
+/** The type of a code typed by hand, beside the camera's barcode types. */
+const TYPED_CODE = 'typed';
 
 /** Shows the camera scanner over the whole app while one is open. Mounted once, in the root. */
 export function BarcodeScannerHost(): ReactElement {

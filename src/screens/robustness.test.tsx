@@ -19,8 +19,9 @@ async function tapScan(): Promise<void> {
   await fireEvent.press(screen.getByTestId('scan-button-circle'));
 }
 
-async function cameraReads(code: string): Promise<void> {
-  await act(async () => screen.getByTestId('camera').props.onBarcodeScanned({ data: code }));
+/** The camera reads `code`, an EAN-13 unless `type` says otherwise. */
+async function cameraReads(code: string, type = 'ean13'): Promise<void> {
+  await act(async () => screen.getByTestId('camera').props.onBarcodeScanned({ data: code, type }));
 }
 
 async function shopApp() {
@@ -74,7 +75,7 @@ describe('the app under rough use', () => {
       'a code that no address can hold',
       async () => {
         await tapScan();
-        await cameraReads('..');
+        await cameraReads('..', 'code128');
       },
     ],
   ])('keeps working after %s: the next scan opens the product', async (_, fail) => {

@@ -1,11 +1,15 @@
 import type { ScannedCode } from '../platform/barcode_scanner';
+import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { gtinProblem } from './gtin';
+import { productAddress } from './product_address';
 import { siteModeOf, type SiteMode } from './site_pages';
 import { parseWebAddress } from './web_address';
 
 // A page of the other site is asked for through here, so that the view model loads none of the
 // address handling before the first scan.
 export { requestSitePage } from './site_pages';
+
+const SITE_ROOTS: Record<SiteMode, string> = { normal: publicSiteRoot, personel: staffSiteRoot };
 
 /** What a code read opens. */
 export type ScanDestination =
@@ -42,6 +46,19 @@ export function scanDestination({ type, data }: ScannedCode): ScanDestination | 
   return gtin !== null && gtinProblem(gtin) === null
     ? { opens: 'product', code: asOnItsLabel(gtin) }
     : null;
+}
+
+/**
+ * The page that `destination` loads while `shown`'s site is shown, and the site it is on. Throws
+ * when the code cannot be part of an address ("." or "..").
+ */
+export function pageOf(
+  destination: ScanDestination,
+  shown: SiteMode,
+): { mode: SiteMode; address: string } {
+  return destination.opens === 'product'
+    ? { mode: shown, address: productAddress(SITE_ROOTS[shown], destination.code) }
+    : destination;
 }
 
 /**

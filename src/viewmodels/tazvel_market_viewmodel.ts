@@ -5,9 +5,7 @@ import { log } from '../platform/diagnostic_log';
 import { LifecycleController } from '../platform/lifecycle_controller';
 import { Observable } from '../platform/observable';
 import { WebController, type LoadFailure } from '../platform/web_controller';
-import { publicSiteRoot, staffSiteRoot } from '../site_roots';
-import { productAddress } from './product_address';
-import type { ScanDestination } from './scan_destination';
+import { publicSiteRoot } from '../site_roots';
 import type { SiteMode } from './site_pages';
 
 const LOGGER = 'BarkodTarayıcı';
@@ -19,8 +17,6 @@ const SCAN_REQUEST: ScanRequest = {
   continuous: false,
   mode: 'barcode',
 };
-
-const SITE_ROOTS: Record<SiteMode, string> = { normal: publicSiteRoot, personel: staffSiteRoot };
 
 type ReadingRules = typeof import('./scan_destination');
 
@@ -130,25 +126,17 @@ export class TazvelMarketViewModel extends LifecycleController {
       if (read === SCAN_CANCELLED) return;
       // Only a code that opens something is logged: a refused one may be a Wi-Fi password.
       log('Okunan Barkod: ' + read.code.data, LOGGER);
-      this.open(read.destination, shown, await rules);
+      const { pageOf, requestSitePage } = await rules;
+      // A page of the other site switches the page shown, as a link to it does.
+      const page = pageOf(read.destination, shown);
+      if (page.mode === shown) this.navigateToUrl(page.address);
+      else requestSitePage(page.mode, page.address);
     } catch (error) {
       log(
         'Barkod okuma hatası: ' + (error instanceof Error ? error.message : String(error)),
         LOGGER,
       );
     }
-  }
-
-  /** A page of the site shown loads here; one of the other site switches the page, as a link does. */
-  private open(
-    destination: ScanDestination,
-    shown: SiteMode,
-    { requestSitePage }: ReadingRules,
-  ): void {
-    if (destination.opens === 'product')
-      this.navigateToUrl(productAddress(SITE_ROOTS[shown], destination.code));
-    else if (destination.mode === shown) this.navigateToUrl(destination.address);
-    else requestSitePage(destination.mode, destination.address);
   }
 
   private controller(): WebController {
