@@ -2,8 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import { cameraBrowser, choose, openApp, origin, pressBack, waitForFrame } from './app_page';
 
 const GTIN = '8690000000005';
-// The scanner's code is a chunk of its own, and the decoder a WebAssembly file.
+// The scanner's code is a chunk of its own, the rules for what a code opens another, and the
+// decoder a WebAssembly file.
 const SCANNER_CODE = /\/barcode_scanner_host-[0-9a-f]+\.js$/;
+const READING_RULES = /\/scan_destination-[0-9a-f]+\.js$/;
 const DECODER = /\.wasm$/;
 
 let browser: Browser;
@@ -32,17 +34,18 @@ async function openShop(page: Page): Promise<void> {
 }
 
 describe('the scanner in the browser', () => {
-  it('fetches its code and its decoder only when the first scan opens it', async () => {
+  it('fetches its code, its reading rules and its decoder only when the first scan opens it', async () => {
     const page = await openApp(browser);
     const asked = requests(page);
     await page.waitForSelector('[data-testid="basket-picture-1"] img');
     await openShop(page);
-    expect(asked.filter((url) => SCANNER_CODE.test(url) || DECODER.test(url))).toEqual([]);
+    const scanners = () =>
+      [SCANNER_CODE, READING_RULES, DECODER].map((file) => asked.filter((url) => file.test(url)));
+    expect(scanners()).toEqual([[], [], []]);
 
     await page.click('[data-testid="scan-button-circle"]');
     await waitForFrame(page, (url) => url.endsWith(`/urun/${GTIN}`));
-    expect(asked.some((url) => SCANNER_CODE.test(url))).toBe(true);
-    expect(asked.some((url) => DECODER.test(url))).toBe(true);
+    expect(scanners().map((fetched) => fetched.length)).toEqual([1, 1, 1]);
   });
 
   it('fails the scan when its code cannot be fetched, and loads it on the next scan', async () => {
