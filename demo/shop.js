@@ -30,6 +30,7 @@ function layout(site, title, body) {
   .price { color: #d84315; font-weight: bold; }
   nav a { display: inline-block; margin: 4px 10px 4px 0; color: #1565c0; }
   .codes { display: flex; gap: 12px; justify-content: space-around; text-align: center; font-size: 14px; }
+  .codes figure { flex: 1; margin: 0; }
   .codes img { display: block; width: 120px; height: 120px; margin: 0 auto 6px; }
 </style></head>
 <body data-site="${staff ? 'personel' : 'normal'}"><header><a href="${site.base}/">${staff ? 'Tazvel Market Personel' : 'Tazvel Market'}</a></header>

@@ -6,7 +6,6 @@ import {
   frameUrl,
   openApp,
   origin,
-  PHONE,
   pressBack,
   waitForFrame,
 } from './app_page';
@@ -205,7 +204,8 @@ describe('a 2D code', () => {
 
 describe('the demo shop’s start page', () => {
   it('shows a product’s Digital Link QR code and a campaign QR code beside its products, whole', async () => {
-    const page = await openApp(emptyCamera);
+    const phone = { width: 360, height: 740 };
+    const page = await openApp(emptyCamera, { viewport: phone });
     await choose(page, 'Tazvel Market');
     await waitForFrame(page, (url) => url === shop());
     const codes = page.frameLocator('iframe').locator('#demo-codes img');
@@ -216,7 +216,7 @@ describe('the demo shop’s start page', () => {
       const box = await code.boundingBox();
       expect(box!.width).toBeGreaterThanOrEqual(100);
       expect(box!.x).toBeGreaterThanOrEqual(0);
-      expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE.width);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(phone.width);
     }
   });
 });
