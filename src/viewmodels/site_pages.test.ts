@@ -29,6 +29,7 @@ describe('the site an address belongs to', () => {
       ['https://shop.example:8443/kampanyalar', null],
       ['https://shop.example.evil.example/', null],
       ['https://shop.example@evil.example/', null],
+      ['https://kullanici:parola@shop.example/', null],
       ['https://evil.example/https://shop.example/', null],
       ['https://shop.example/a b', null],
       ['https://shop.example\\@evil.example/', null],
