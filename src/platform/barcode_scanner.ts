@@ -15,11 +15,8 @@ export type ScanRequest = {
 /** The answer when the user cancels. */
 export const SCAN_CANCELLED = '-1';
 
-/**
- * The retail 1D formats, and the 2D codes that products and shelves now carry (GS1 Digital Link
- * QR codes, GS1 DataMatrix). Constant: a change would rebuild the camera.
- */
-export const BARCODE_TYPES = [
+/** The retail 1D formats. */
+export const LINEAR_BARCODE_TYPES = [
   'ean13',
   'ean8',
   'upc_a',
@@ -29,9 +26,13 @@ export const BARCODE_TYPES = [
   'code93',
   'itf14',
   'codabar',
-  'qr',
-  'datamatrix',
 ] as const;
+
+/**
+ * What the camera reads: the retail 1D formats, and the 2D codes that products and shelves now
+ * carry (GS1 Digital Link QR codes, GS1 DataMatrix). Constant: a change would rebuild the camera.
+ */
+export const BARCODE_TYPES = [...LINEAR_BARCODE_TYPES, 'qr', 'datamatrix'] as const;
 
 /** A code read: the camera's barcode type ("typed" for one typed by hand) and its text. */
 export type ScannedCode = { type: string; data: string };

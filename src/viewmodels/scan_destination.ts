@@ -1,4 +1,4 @@
-import type { ScannedCode } from '../platform/barcode_scanner';
+import { LINEAR_BARCODE_TYPES, type ScannedCode } from '../platform/barcode_scanner';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { gtinProblem } from './gtin';
 import { productAddress } from './product_address';
@@ -19,17 +19,7 @@ export type ScanDestination =
   | { opens: 'page'; mode: SiteMode; address: string };
 
 // The 1D codes go to the shop's redirect as they are read: the shop knows its own labels.
-const LINEAR_TYPES: ReadonlySet<string> = new Set([
-  'ean13',
-  'ean8',
-  'upc_a',
-  'upc_e',
-  'code128',
-  'code39',
-  'code93',
-  'itf14',
-  'codabar',
-]);
+const LINEAR_TYPES: ReadonlySet<string> = new Set(LINEAR_BARCODE_TYPES);
 const GTIN_DIGITS = /^(?:\d{8}|\d{12}|\d{13}|\d{14})$/;
 /** AI 01 and its 14 digits at the start of an element string: raw, after a GS (FNC1), or bracketed. */
 const ELEMENT_STRING_GTIN = /^(?:\x1d?01|\(01\))(\d{14})/;
