@@ -209,14 +209,21 @@ describe('the demo shop’s start page', () => {
     await choose(page, 'Tazvel Market');
     await waitForFrame(page, (url) => url === shop());
     const codes = page.frameLocator('iframe').locator('#demo-codes img');
-    await codes.last().scrollIntoViewIfNeeded();
     expect(await codes.count()).toBe(2);
     for (const code of await codes.all()) {
       await expect(code.evaluate((img: HTMLImageElement) => img.decode())).resolves.toBeUndefined();
-      const box = await code.boundingBox();
-      expect(box!.width).toBeGreaterThanOrEqual(100);
-      expect(box!.x).toBeGreaterThanOrEqual(0);
-      expect(box!.x + box!.width).toBeLessThanOrEqual(phone.width);
+      // Scrolled down to, as a person scrolls: the page itself never scrolls sideways.
+      const seen = await code.evaluate((img: HTMLImageElement) => {
+        img.scrollIntoView({ block: 'center', inline: 'nearest' });
+        const { left, right, width } = img.getBoundingClientRect();
+        const { clientWidth, scrollWidth } = document.documentElement;
+        return { left, right, width, clientWidth, scrollWidth, scrollX: window.scrollX };
+      });
+      expect(seen.width).toBeGreaterThanOrEqual(100);
+      expect(seen.left).toBeGreaterThanOrEqual(0);
+      expect(seen.right).toBeLessThanOrEqual(seen.clientWidth);
+      expect(seen.scrollX).toBe(0);
+      expect(seen.scrollWidth).toBe(seen.clientWidth);
     }
   });
 });
