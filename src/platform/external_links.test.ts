@@ -1,4 +1,3 @@
-import { Linking } from 'react-native';
 import {
   ExternalLinks,
   LAUNCH_WINDOW_MS,
@@ -8,8 +7,10 @@ import {
   type LinkRoute,
 } from './external_links';
 import { showNotice } from './notice';
+import { openAddress } from './open_address';
 
 jest.mock('./notice');
+jest.mock('./open_address');
 
 const BANK_INTENT = 'intent://pay/?order=7#Intent;scheme=bankapp;package=com.bank.app';
 const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay%3Forder%3D7';
@@ -119,16 +120,13 @@ describe('launching another app', () => {
     links = new ExternalLinks((url) => shown.push(url));
     // As Android answers: the promise fails when no installed app takes the address.
     takes = new Set();
-    jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+    jest.mocked(openAddress).mockReset();
+    jest.mocked(openAddress).mockImplementation(async (url: string) => {
       if (!takes.has(url)) throw new Error(`Could not open URL '${url}': No Activity found`);
     });
-    jest.mocked(Linking.openURL).mockClear();
     jest.mocked(showNotice).mockClear();
   });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   /** Follows `url` from the page, and lets the system answer. */
   async function follow(url: string, from = tapped): Promise<boolean> {
@@ -154,7 +152,7 @@ describe('launching another app', () => {
   ])('opens %s', async (_, installed, tried, pages) => {
     installed.forEach((url) => takes.add(url));
     expect(await follow(`${BANK_INTENT};end`)).toBe(false);
-    expect(jest.mocked(Linking.openURL).mock.calls.map(([url]) => url)).toEqual(tried);
+    expect(jest.mocked(openAddress).mock.calls.map(([url]) => url)).toEqual(tried);
     expect(shown).toEqual(pages);
     expect(showNotice).not.toHaveBeenCalled();
   });
@@ -181,18 +179,18 @@ describe('launching another app', () => {
       expect(await follow('market://details?id=com.ad.game', top)).toBe(false);
       await jest.advanceTimersByTimeAsync(500);
     }
-    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(openAddress).toHaveBeenCalledTimes(1);
     expect(showNotice).not.toHaveBeenCalled();
     // Once the page has been quiet for the window, the user's next tap goes through.
     await jest.advanceTimersByTimeAsync(LAUNCH_WINDOW_MS);
     takes.add('tel:+902120000000');
     await follow('tel:+902120000000');
-    expect(Linking.openURL).toHaveBeenLastCalledWith('tel:+902120000000');
+    expect(openAddress).toHaveBeenLastCalledWith('tel:+902120000000');
   });
 
   it('launches nothing for an ad frame, and lets web addresses follow the navigation rule', async () => {
     expect(await follow('market://details?id=com.ad.game', frame)).toBe(false);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(openAddress).not.toHaveBeenCalled();
     const rule = jest.fn(() => false);
     expect(links.shouldLoad({ url: 'https://shop.tazvel.example/', ...top }, rule)).toBe(false);
     expect(rule).toHaveBeenCalledWith('https://shop.tazvel.example/');

@@ -1,6 +1,6 @@
-import { Linking } from 'react-native';
 import { parseIntentAddress } from './intent_address';
 import { showNotice } from './notice';
+import { openAddress } from './open_address';
 
 /** A navigation as the web view reports it before it starts. */
 export type LinkRequest = {
@@ -135,7 +135,7 @@ export class ExternalLinks {
         return;
       }
       try {
-        await Linking.openURL(step.open);
+        await openAddress(step.open);
         return;
       } catch {
         // No app took it (Android found no activity for it): try the next way.
@@ -143,9 +143,4 @@ export class ExternalLinks {
     }
     showNotice(NO_APP_NOTICE);
   }
-}
-
-/** The app's page in the system settings, where a permission refused for good is turned on again. */
-export function openAppSettings(): void {
-  Linking.openSettings().catch(() => undefined);
 }

@@ -1,3 +1,4 @@
+import { BACK_STEP_BOUND_MS } from './back_step_bound';
 import { Observable } from './observable';
 
 export type JavaScriptMode = 'disabled' | 'unrestricted';
@@ -28,11 +29,7 @@ export type WebViewBinding = {
   goBack(): void;
 };
 
-/**
- * How long a step back may go unreported (a page's leave prompt answered "Stay", a step the view
- * refused) before Back is answered from the history as it then is.
- */
-export const BACK_STEP_BOUND_MS = 500;
+export { BACK_STEP_BOUND_MS };
 
 /**
  * The controller of one web view. It can be made and given work before its view is on screen:

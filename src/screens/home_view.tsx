@@ -9,7 +9,8 @@ import { TitleBar } from '../widgets/title_bar';
 import { AnnouncementsView } from './announcements_view';
 import { IyzicoView } from './iyzico_view';
 import { ReadyBasketView } from './ready_basket_view';
-import { TazvelMarketWebView } from './tazvel_market_webview';
+import { afterFirstPicture } from './first_picture';
+import { createWebPage, prefetchWebPage } from './web_page_loader';
 
 const TITLE = 'Tazvel Market Scanner';
 const BLUE = '#2196f3';
@@ -31,6 +32,11 @@ export class HomeView extends Component<object, _HomeViewState> {
   state: _HomeViewState = { currentWidget: readyBasketPage, drawerOpen: false };
 
   private readonly drawer = createRef<SideDrawerHandle>();
+
+  componentDidMount(): void {
+    // The web pages' code is not needed for the first picture, and comes right after it.
+    afterFirstPicture(prefetchWebPage);
+  }
 
   render(): ReactElement {
     return (
@@ -80,12 +86,12 @@ export class HomeView extends Component<object, _HomeViewState> {
         {/* A web page is made at every tap: making one loads its start page. */}
         {this._buildDrawerItem(
           'qr-code-scanner',
-          () => this._updateCurrentWidget(TazvelMarketWebView.create('normal')),
+          () => this._updateCurrentWidget(createWebPage('normal')),
           'Tazvel Market',
         )}
         {this._buildDrawerItem(
           'qr-code-scanner',
-          () => this._updateCurrentWidget(TazvelMarketWebView.create('personel')),
+          () => this._updateCurrentWidget(createWebPage('personel')),
           'Tazvel Market Personel',
         )}
       </ScrollView>

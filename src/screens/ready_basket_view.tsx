@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { afterNextFrame } from '../platform/after_next_frame';
 import { useAppTheme } from '../theme';
+import { reportFirstPictureDrawn } from './first_picture';
 
 const pictures: readonly { source: ImageSourcePropType; testID: string }[] = [
   { source: require('../../assets/hazir_sepet_full.png'), testID: 'basket-picture-1' },
@@ -24,9 +25,13 @@ type Size = { width: number; height: number };
 export function ReadyBasketView(): ReactElement {
   const [size, setSize] = useState<Size | null>(null);
   // The second page's picture is fetched once the first is on screen, so that it never delays
-  // the first picture the app shows.
+  // the first picture the app shows; so is everything else the first screen does not need.
   const [secondWanted, setSecondWanted] = useState(false);
-  const firstShown = () => afterNextFrame(() => setSecondWanted(true));
+  const firstShown = () =>
+    afterNextFrame(() => {
+      setSecondWanted(true);
+      reportFirstPictureDrawn();
+    });
   const { colors } = useAppTheme();
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setSize({ width: layout.width, height: layout.height });

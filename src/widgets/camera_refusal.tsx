@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { openAppSettings } from '../platform/external_links';
+import { openAppSettings } from '../platform/app_settings';
 import { ScannerButton } from './scanner_button';
 
 type Props = {
