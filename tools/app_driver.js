@@ -12,15 +12,18 @@ export const PHONE = { width: 400, height: 800 };
  * @param {string} origin
  * @param {string} [initScript] run in every document before the app's own code
  * @param {{ width: number, height: number }} [viewport] the phone's size, PHONE unless given
+ * @param {(context: import('playwright-core').BrowserContext) => Promise<void>} [prepare] runs
+ *   before the app is opened, to route its requests
  * @returns {Promise<Page>}
  */
-export async function openApp(browser, origin, initScript, viewport = PHONE) {
+export async function openApp(browser, origin, initScript, viewport = PHONE, prepare) {
   const context = await browser.newContext({ viewport, hasTouch: true });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort(),
   );
   if (initScript) await context.addInitScript(initScript);
+  if (prepare) await prepare(context);
   const page = await context.newPage();
   await page.goto(origin + '/');
   return page;
