@@ -152,6 +152,29 @@ export function webViewReportsFrameAndGesture() {
   );
 }
 
+const WEB_VIEW_MANAGER =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt';
+const WEB_VIEW_MANAGER_NEW_ARCH =
+  'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
+
+/**
+ * Whether the installed web view tells the app about a download it could not start (a blob: or
+ * data: file the page made). Unpatched, it only logs it, and the user's tap does nothing that
+ * anyone sees; patches/ raises onFileDownload, and a reinstall without patch-package would drop it.
+ */
+export function webViewReportsDroppedDownloads() {
+  const manager = readFileSync(join(root, WEB_VIEW_MANAGER), 'utf8');
+  const dropped = manager.split('Unsupported URI, aborting download')[1]?.split('return@')[0];
+  const newArch = readFileSync(join(root, WEB_VIEW_MANAGER_NEW_ARCH), 'utf8');
+  return (
+    dropped !== undefined &&
+    /dispatchEvent\(TopFileDownloadEvent\(reactTag, event\)\)/.test(dropped) &&
+    /export\.put\(TopFileDownloadEvent\.EVENT_NAME, MapBuilder\.of\("registrationName", "onFileDownload"\)\)/.test(
+      newArch,
+    )
+  );
+}
+
 /**
  * Whether the prebuilt activity theme keeps pages light in dark appearance: a Light AppTheme,
  * not DayNight, that the system may not darken (plugins/with_light_theme.js).
@@ -367,6 +390,12 @@ async function main() {
     ]);
   }
   console.log('Web view: requests say their frame and whether a gesture started them (patched)');
+  if (!webViewReportsDroppedDownloads()) {
+    stopOn('Web view', [
+      `${WEB_VIEW_MANAGER} does not report downloads it drops: run npx patch-package`,
+    ]);
+  }
+  console.log('Web view: a download it cannot start (blob:, data:) is reported (patched)');
   noTrackedKeys();
   await checkFlowsAndProfiles();
   releaseStopsWithoutSiteRoots();

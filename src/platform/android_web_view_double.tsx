@@ -20,7 +20,7 @@
  * | a failed load (main frame) | onPageStarted; onReceivedError: mLastLoadFailed, then the library sends a finish event FIRST and the error event after it; onPageFinished is swallowed (mLastLoadFailed); the error page commits: doUpdateVisitedHistory(url) | onLoad, onLoadEnd(url) and onNavigationStateChange; onError(url, code, description), then onLoadEnd again; unless onError calls preventDefault, the library shows renderError (by default its English "Error loading page" screen); then onLoadStart(url, loading: false). The failed address is a history entry |
  * | an HTTP error status | onReceivedHttpError (main frame), then the site's own page loads as a full load | onHttpError; then as a full load |
  * | a sub-resource failure | only main-frame failures reach the 4-argument onReceivedError; TLS ones go to onLoadSubResourceError | nothing at onError |
- * | a download | the navigation turns into a download: no commit, no onPageFinished. The library's DownloadListener: an address DownloadManager refuses (not http(s): blob:, data:) is only logged; on Android 9 and older it asks for WRITE_EXTERNAL_STORAGE, which a permission missing from the manifest is denied at once, and toasts lackPermissionToDownloadMessage (its English default without one); else it enqueues and toasts downloadingMessage ("Downloading") | onLoadProgress 0.1, then 1; nothing else. The toasts are the phone's, outside JS |
+ * | a download | the navigation turns into a download: no commit, no onPageFinished. A link with the download attribute (or a script's click on one) goes to the DownloadListener at once, with no navigation. The library's DownloadListener: an address DownloadManager refuses (not http(s): blob:, data:) is logged, and its patch (patches/) then sends onFileDownload with the address; on Android 9 and older it asks for WRITE_EXTERNAL_STORAGE, which a permission missing from the manifest is denied at once, and toasts lackPermissionToDownloadMessage (its English default without one); else it enqueues and toasts downloadingMessage ("Downloading") | onLoadProgress 0.1, then 1; for an address DownloadManager refuses, onFileDownload(downloadUrl); nothing else. The toasts are the phone's, outside JS |
  * | the renderer dies | onRenderProcessGone: one event with the address and didCrash; the view is dead, and a new mount is a new WebView with an empty history | onRenderProcessGone |
  * | an `html` source | loadDataWithBaseURL: a page at about:blank, which is a history entry; it needs no network, so it commits before a `source` that JS sends a frame later | as a full load of about:blank |
  *
@@ -72,6 +72,7 @@ export type NativeProps = {
   onLoadingProgress?: Handler;
   onHttpError?: Handler;
   onRenderProcessGone?: Handler;
+  onFileDownload?: Handler;
   [prop: string]: unknown;
 };
 type EventName =
@@ -80,7 +81,8 @@ type EventName =
   | 'onLoadingError'
   | 'onLoadingProgress'
   | 'onHttpError'
-  | 'onRenderProcessGone';
+  | 'onRenderProcessGone'
+  | 'onFileDownload';
 
 /** One event as the native side sent it, for tests that check an order. */
 export type SentEvent = { name: EventName | 'onShouldStartLoadWithRequest'; url: string };
@@ -210,6 +212,11 @@ class PhoneWebView {
     if (how === 'fragment') this.pageFinished(url);
   }
 
+  /** The page saves a file: Chromium hands it to the DownloadListener, with no navigation. */
+  save(url: string): void {
+    this.onUiThread(() => this.download(url));
+  }
+
   renderProcessGone(didCrash: boolean): void {
     this.onUiThread(() => {
       this.send('onRenderProcessGone', { ...this.event(this.url ?? ''), didCrash });
@@ -275,7 +282,11 @@ class PhoneWebView {
 
   /** RNCWebViewManagerImpl's DownloadListener, and the module's permission check. */
   private download(url: string): void {
-    if (!/^https?:/i.test(url)) return; // DownloadManager.Request throws; the library logs it
+    if (!/^https?:/i.test(url)) {
+      // DownloadManager.Request throws; the library logs it, and its patch tells JS.
+      this.send('onFileDownload', { downloadUrl: url });
+      return;
+    }
     const { downloadingMessage, lackPermissionToDownloadMessage } = this.props();
     if (this.phone.androidVersion <= 9) {
       // The permission is blocked from the manifest: the request is denied without a dialog.
@@ -379,7 +390,7 @@ class PhoneWebView {
     // Sent before the renderer died, it still arrives; only a destroyed view sends nothing.
     setTimeout(() => {
       if (this.destroyed) return;
-      this.phone.sent.push({ name, url: String(nativeEvent.url) });
+      this.phone.sent.push({ name, url: String(nativeEvent.url ?? nativeEvent.downloadUrl) });
       let prevented = false;
       this.props()[name]?.({
         nativeEvent,
@@ -489,6 +500,11 @@ export class AndroidWebViewDouble {
    */
   follow(url: string, { subFrame = false, gesture = false } = {}): void {
     this.live().follow(url, subFrame, gesture);
+  }
+
+  /** A link with the download attribute to `url`, tapped (or clicked by the page's script). */
+  save(url: string): void {
+    this.live().save(url);
   }
 
   pushState(url: string): void {

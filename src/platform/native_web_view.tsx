@@ -8,6 +8,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { ExternalLinks } from './external_links';
+import { showNotice } from './notice';
 import { ObservingBuilder } from './observing_builder';
 import { RendererDeaths } from './renderer_deaths';
 import type { LoadFailureReason, WebController } from './web_controller';
@@ -28,6 +29,10 @@ type Source = { uri: string; method?: 'GET' };
 export const DOWNLOADING_MESSAGE = 'Dosya indiriliyor; bitince bildirimlerde görünecek.';
 export const NO_DOWNLOADS_MESSAGE =
   'Dosya indirilemedi: Bu uygulamanın Android 9 ve öncesinde dosya kaydetme izni yok.';
+// A file the page made itself (blob:, data:): DownloadManager fetches only http(s) addresses, so
+// the library drops it, and its patch (patches/) tells us, in onFileDownload.
+export const FILE_NOT_SAVED_MESSAGE = 'Bu dosya uygulamada kaydedilemiyor.';
+const onFileDownload = () => showNotice(FILE_NOT_SAVED_MESSAGE);
 
 // The library's request, with what its patch (patches/) adds: whether the user's gesture started it.
 type Request = ShouldStartLoadRequest & { hasGesture?: boolean };
@@ -146,6 +151,7 @@ export function NativeWebView({ controller }: Props): ReactElement {
     onError,
     onLoadProgress,
     onRenderProcessGone,
+    onFileDownload,
     renderLoading: noLoadingView,
     // target=_blank and window.open load in this view, as in Android's own WebView.
     setSupportMultipleWindows: false,
