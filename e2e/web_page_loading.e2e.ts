@@ -42,7 +42,8 @@ describe('the web page before its code has arrived, in the browser', () => {
       const entry = performance.getEntriesByName(name)[0];
       const picture = performance
         .getEntriesByType('resource')
-        .find((e) => e.name.includes('/hazir_sepet_full.'));
+        .find((e) => e.name.includes('/hazir_sepet_full.')) as
+        PerformanceResourceTiming | undefined;
       return { fetchedAt: entry?.startTime ?? Infinity, pictureAt: picture?.responseEnd ?? 0 };
     }, code.url());
     expect(pictureAt).toBeGreaterThan(0);
@@ -82,8 +83,9 @@ describe('the web page before its code has arrived, in the browser', () => {
   it('offers to try again when the code cannot be fetched', async () => {
     let refuse = true;
     const page = await openApp(browser, {
-      prepare: (context) =>
-        context.route(WEB_PAGE_CODE, (route) => (refuse ? route.abort() : route.continue())),
+      prepare: async (context) => {
+        await context.route(WEB_PAGE_CODE, (route) => (refuse ? route.abort() : route.continue()));
+      },
     });
     await choose(page, 'Tazvel Market');
     const retry = page.locator('[data-testid="web-page-code-retry"]');
