@@ -109,8 +109,8 @@ function notFoundPage(site, code) {
   );
 }
 
-// Links to other apps, and ones that must never load: a phone call, a mail, a page made of a
-// data: address, and a bank's app link that no app can take (no scheme, a script as fallback).
+// Links to other apps, and ones that must never load: a phone call, a mail, a text message, a
+// page made of a data: address, and a bank's app link that no app can take (no scheme, a script as fallback).
 function contactPage(site) {
   return layout(
     site,
@@ -118,6 +118,7 @@ function contactPage(site) {
     `<h1 id="contact-page">İletişim</h1>
      <nav><a id="call" href="tel:+902120000000">Bizi arayın</a>
        <a id="mail" href="mailto:destek@tazvel.example">E-posta</a>
+       <a id="sms" href="sms:+905550000000?body=Merhaba">SMS</a>
        <a id="brochure" href="data:text/html,%3Ch1%3EBro%C5%9F%C3%BCr%3C%2Fh1%3E">Broşür</a>
        <a id="bank-app" href="intent://pay#Intent;S.browser_fallback_url=javascript%3Aalert(1);end">Banka uygulamasıyla öde</a></nav>`,
   );
