@@ -72,6 +72,14 @@ describe('the web page before its code has arrived, in the browser', () => {
     expect(await page.$('#app-closed')).toBeNull();
   });
 
+  it('leaves the app for Back while the code is on its way, as on a first page', async () => {
+    const { page } = await openWithCodeHeld();
+    await choose(page, 'Tazvel Market');
+    await page.locator('[data-testid="web-page-code-loading"]').waitFor();
+    await pressBack(page);
+    await page.locator('#app-closed').waitFor();
+  });
+
   it('opens the staff site when the tap before the code chose it last', async () => {
     const { page, release } = await openWithCodeHeld();
     await choose(page, 'Tazvel Market');
