@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import {
+  buttonPosition,
   choose,
+  dragButtonTo,
   drawerSettled,
   launch,
   openApp,
@@ -78,6 +80,18 @@ describe('the web page before its code has arrived, in the browser', () => {
     await page.locator('[data-testid="web-page-code-loading"]').waitFor();
     await pressBack(page);
     await page.locator('#app-closed').waitFor();
+  });
+
+  it('keeps the scan button where it was dragged when the other site is chosen', async () => {
+    const { page, release } = await openWithCodeHeld();
+    await choose(page, 'Tazvel Market');
+    release();
+    await waitForFrame(page, (url) => url === shop());
+    await dragButtonTo(page, 120, 300);
+    const dragged = await buttonPosition(page);
+    await choose(page, 'Tazvel Market Personel');
+    await waitForFrame(page, (url) => url === `${shop()}/personel`);
+    expect(await buttonPosition(page)).toEqual(dragged);
   });
 
   it('opens the staff site when the tap before the code chose it last', async () => {
