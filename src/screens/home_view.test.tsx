@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { drawerCommands } from '../platform/android_drawer_double';
 import { launchApp } from './app_test_kit';
@@ -14,6 +14,7 @@ async function layOut(testID: string, width: number, height: number): Promise<vo
 }
 
 const launchWindow = Dimensions.get('window');
+const TITLE_BAR = 64;
 const TITLES = ['Akıllı Sepet', 'Iyzico', 'Duyurular', 'Tazvel Market', 'Tazvel Market Personel'];
 
 beforeEach(() => jest.useFakeTimers());
@@ -81,8 +82,8 @@ describe('the drawer', () => {
   });
 
   it.each([
-    ['Iyzico', 'iyzico-picture'],
-    ['Duyurular', 'announcements-picture'],
+    ['Iyzico', 'iyzico-picture-frame'],
+    ['Duyurular', 'announcements-picture-frame'],
     ['Akıllı Sepet', 'basket-frame'],
   ])('shows %s in the body', async (title, shown) => {
     const app = await launchApp();
@@ -90,31 +91,39 @@ describe('the drawer', () => {
     expect(screen.getByTestId(shown)).toBeOnTheScreen();
   });
 
-  // The pictures are 1080 by 1920: a box of the screen's height is 0.5625 times as wide, unless
-  // the page is narrower than that.
+  // The pictures are 1080 by 1920. The room below the 64-high title bar is the screen less 64:
+  // a box of that height is 0.5625 times as wide, unless the page is narrower than that.
   it.each([
-    { title: 'Iyzico', testID: 'iyzico-picture', screenSize: [360, 740], box: [360, 740] },
+    { title: 'Iyzico', testID: 'iyzico-picture', screenSize: [360, 740], edges: [0, 64, 360, 740] },
     {
       title: 'Duyurular',
       testID: 'announcements-picture',
       screenSize: [412, 915],
-      box: [412, 915],
+      edges: [0, 64, 412, 915],
     },
-    { title: 'Iyzico', testID: 'iyzico-picture', screenSize: [915, 412], box: [231.75, 412] },
+    {
+      title: 'Iyzico',
+      testID: 'iyzico-picture',
+      screenSize: [915, 412],
+      edges: [0, 64, 195.75, 412],
+    },
     {
       title: 'Duyurular',
       testID: 'announcements-picture',
       screenSize: [1280, 800],
-      box: [450, 800],
+      edges: [0, 64, 414, 800],
     },
-  ])('lays out $title on a $screenSize screen in a $box box, stretched', async (row) => {
+  ])('draws $title whole on a $screenSize screen, stretched', async (row) => {
     const [width, height] = row.screenSize;
     await act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
     const app = await launchApp();
     await app.choose(row.title);
+    await layOut(`${row.testID}-frame`, width, height - TITLE_BAR);
     const picture = screen.getByTestId(row.testID);
     expect(picture.props.resizeMode).toBe('stretch');
-    expect(picture).toHaveStyle({ width: row.box[0], height: row.box[1] });
+    // Left, top, right and bottom on the screen: the frame starts below the title bar.
+    const box = StyleSheet.flatten(picture.props.style);
+    expect([0, TITLE_BAR, box.width, TITLE_BAR + box.height]).toEqual(row.edges);
   });
 
   it('closes itself on Back before Back can leave the app', async () => {
@@ -154,6 +163,6 @@ describe('for TalkBack', () => {
       TITLES.map((name) => menu.getByRole('menuitem', { name })),
     );
     await fireEvent.press(menu.getByRole('menuitem', { name: 'Duyurular' }));
-    expect(screen.getByTestId('announcements-picture')).toBeOnTheScreen();
+    expect(screen.getByTestId('announcements-picture-frame')).toBeOnTheScreen();
   });
 });

@@ -10,9 +10,18 @@ import {
 import { afterNextFrame } from '../platform/after_next_frame';
 import { useAppTheme } from '../theme';
 
-const pictures: readonly { source: ImageSourcePropType; testID: string }[] = [
-  { source: require('../../assets/hazir_sepet_full.png'), testID: 'basket-picture-1' },
-  { source: require('../../assets/hazir_sepet_second.png'), testID: 'basket-picture-2' },
+// TalkBack reads the page's title with the first picture, then only where the reader is.
+const pictures: readonly { source: ImageSourcePropType; testID: string; label: string }[] = [
+  {
+    source: require('../../assets/hazir_sepet_full.png'),
+    testID: 'basket-picture-1',
+    label: 'Akıllı Sepet, 1 / 2',
+  },
+  {
+    source: require('../../assets/hazir_sepet_second.png'),
+    testID: 'basket-picture-2',
+    label: '2 / 2',
+  },
 ];
 
 type Size = { width: number; height: number };
@@ -45,10 +54,13 @@ export function ReadyBasketView(): ReactElement {
           showsHorizontalScrollIndicator={false}
           overScrollMode="never"
         >
-          {pictures.map(({ source, testID }, index) => (
+          {pictures.map(({ source, testID, label }, index) => (
             <Image
               key={testID}
               testID={testID}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={label}
               source={index === 0 || secondWanted ? source : undefined}
               onLoadEnd={index === 0 ? firstShown : undefined}
               resizeMode="stretch"

@@ -11,7 +11,11 @@ type Props = { title: string; color: string; onMenu: () => void };
  */
 export function TitleBar({ title, color, onMenu }: Props): ReactElement {
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: color }}>
+    <SafeAreaView
+      testID="title-bar"
+      edges={['top', 'left', 'right']}
+      style={{ backgroundColor: color }}
+    >
       <View style={styles.bar}>
         <Pressable
           testID="menu-button"
