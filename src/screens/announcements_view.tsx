@@ -7,6 +7,7 @@ export function AnnouncementsView(): ReactElement {
     <PicturePage
       testID="announcements-picture"
       label="Duyurular"
-      source={require('../../assets/duyurular.png')} />
+      source={require('../../assets/duyurular.png')}
+    />
   );
 }

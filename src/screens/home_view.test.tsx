@@ -1,6 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { drawerCommands } from '../platform/android_drawer_double';
+import { appTheme } from '../theme';
 import { launchApp } from './app_test_kit';
 
 jest.mock('../platform/back_key');
@@ -148,6 +149,42 @@ describe('the drawer', () => {
     expect(open).toHaveBeenCalledTimes(1);
     await app.choose('Duyurular');
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the mark on the open page’s entry', () => {
+  /** The titles of the entries that TalkBack reads as selected, and those on the indicator. */
+  function marked() {
+    const menu = within(screen.getByTestId('drawer-menu'));
+    const entries = TITLES.map((name) => menu.getByRole('menuitem', { name }));
+    const onIndicator = (entry: (typeof entries)[number]) =>
+      StyleSheet.flatten(entry.props.style).backgroundColor === appTheme.colors.secondaryContainer;
+    return {
+      selected: TITLES.filter((_, i) => entries[i].props.accessibilityState?.selected === true),
+      onIndicator: TITLES.filter((_, i) => onIndicator(entries[i])),
+    };
+  }
+
+  it('marks Akıllı Sepet at launch', async () => {
+    const app = await launchApp();
+    await app.openDrawer();
+    expect(marked()).toEqual({ selected: ['Akıllı Sepet'], onIndicator: ['Akıllı Sepet'] });
+  });
+
+  // Each page is its own entry, the two sites of the one web view included.
+  it.each([
+    [['Iyzico'], 'Iyzico'],
+    [['Duyurular'], 'Duyurular'],
+    [['Iyzico', 'Akıllı Sepet'], 'Akıllı Sepet'],
+    [['Tazvel Market'], 'Tazvel Market'],
+    [['Tazvel Market', 'Tazvel Market Personel'], 'Tazvel Market Personel'],
+    [['Tazvel Market Personel', 'Tazvel Market'], 'Tazvel Market'],
+    [['Tazvel Market', 'Duyurular'], 'Duyurular'],
+  ])('after choosing %j, marks only %s', async (chosen, shown) => {
+    const app = await launchApp();
+    for (const title of chosen) await app.choose(title);
+    await app.openDrawer();
+    expect(marked()).toEqual({ selected: [shown], onIndicator: [shown] });
   });
 });
 

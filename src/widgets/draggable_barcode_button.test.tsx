@@ -29,6 +29,18 @@ async function settledButton(): Promise<jest.Mock> {
   return onTap;
 }
 
+/** `steps` evenly spaced points from `from` (left out) to `from` + `by`. */
+function straightLine(
+  from: readonly [number, number],
+  [dx, dy]: readonly [number, number],
+  steps: number,
+): [number, number][] {
+  return Array.from({ length: steps }, (_, i) => [
+    from[0] + (dx * (i + 1)) / steps,
+    from[1] + (dy * (i + 1)) / steps,
+  ]);
+}
+
 /** One finger presses `testID` at the first point, moves through the others, and lifts. */
 async function dragAlong(
   testID: string,
@@ -63,21 +75,17 @@ describe('the scan button on a 400 by 800 display', () => {
     });
   });
 
-  // Movement counts from where the press became a drag, past the touch slop, as on Android.
+  // The finger moves by (dx, dy) from the press, in four steps: the button moves with it.
   it.each([
     ['to the top-left corner', -1000, -1000, { x: 0, y: 0 }],
     ['to the bottom-right corner', 1000, 1000, { x: 320, y: 620 }],
-    ['only down, keeping x', 0, 50, { x: 300, y: 620 }],
+    ['only down, keeping x', 0, 15, { x: 300, y: 615 }],
+    ['only down past the bottom limit, keeping x', 0, 50, { x: 300, y: 620 }],
     ['only up, keeping x', 0, -100, { x: 300, y: 500 }],
     ['only sideways, keeping y', -120, 0, { x: 180, y: 600 }],
   ])('stops at the limits when dragged %s', async (_, dx, dy, expected) => {
     await settledButton();
-    const recognised: [number, number] = [330 + Math.sign(dx) * 10, 630 + Math.sign(dy) * 10];
-    const steps = [1, 2, 3, 4].map((step): [number, number] => [
-      recognised[0] + (dx * step) / 4,
-      recognised[1] + (dy * step) / 4,
-    ]);
-    await dragAlong('scan-button-circle', [[330, 630], recognised, ...steps]);
+    await dragAlong('scan-button-circle', [[330, 630], ...straightLine([330, 630], [dx, dy], 4)]);
     expect(position()).toEqual(expected);
   });
 
@@ -100,7 +108,7 @@ describe('the scan button on a 400 by 800 display', () => {
       [330, 680],
       [330, 600],
     ]);
-    expect(position()).toEqual({ x: 300, y: 520 });
+    expect(position()).toEqual({ x: 300, y: 500 });
   });
 
   it('keeps its place when the display turns, until the next drag clamps it', async () => {
@@ -116,7 +124,7 @@ describe('the scan button on a 400 by 800 display', () => {
       [340, 630],
       [350, 630],
     ]);
-    expect(position()).toEqual({ x: 310, y: 220 });
+    expect(position()).toEqual({ x: 320, y: 220 });
   });
 });
 
@@ -146,14 +154,30 @@ describe('tapping the scan button', () => {
 
 describe('a drag of the scan button', () => {
   // Pressed in the circle's middle, (330, 630), with the button settled at (300, 600); the first
-  // move past the slop makes the press a drag, and the button follows the moves after it.
-  // Each path lists the finger's moves as x, y, x, y, …
+  // move past the slop makes the press a drag, and from the press on the button follows the
+  // finger. Each path lists the finger's moves as x, y, x, y, …
   it.each([
-    { drag: 'a short drag', path: [342, 630, 350, 632], to: { x: 308, y: 602 } },
-    { drag: 'a long drag', path: [310, 610, 200, 450, 30, 130], to: { x: 20, y: 120 } },
+    { drag: 'a short drag', path: [342, 630, 350, 632], to: { x: 320, y: 602 } },
+    { drag: 'a drag just past the slop', path: [339, 630], to: { x: 309, y: 600 } },
+    { drag: 'a long drag', path: [310, 610, 200, 450, 30, 130], to: { x: 0, y: 100 } },
+    {
+      drag: 'a fast drag of (-120, -200) in three moves',
+      path: straightLine([330, 630], [-120, -200], 3).flat(),
+      to: { x: 180, y: 400 },
+    },
+    {
+      drag: 'a slow drag of (-120, -200) in thirty moves',
+      path: straightLine([330, 630], [-120, -200], 30).flat(),
+      to: { x: 180, y: 400 },
+    },
+    {
+      drag: 'a fast drag whose one move lands far off the button',
+      path: [130, 230],
+      to: { x: 100, y: 200 },
+    },
     {
       drag: 'a drag that ends on the spot where it began, on the button',
-      path: [320, 630, 290, 630, 320, 630],
+      path: [320, 630, 290, 630, 330, 630],
       to: { x: 300, y: 600 },
     },
     {
@@ -181,7 +205,7 @@ describe('a drag of the scan button', () => {
       [330, 680],
       [330, 690],
     ]);
-    expect(position()).toEqual({ x: 300, y: 610 });
+    expect(position()).toEqual({ x: 300, y: 590 });
     expect(onTap).not.toHaveBeenCalled();
   });
 });
@@ -219,7 +243,7 @@ describe('the cost of a drag', () => {
     const path: [number, number][] = [310, 300, 290, 280, 270].map((x) => [x, 630]);
     await dragAlong('scan-button-circle', [[330, 630], [320, 630], ...path]);
     expect(renders.page).toBe(before.page);
-    // Five moves change the position; the one that starts the drag does not.
-    expect(renders.button - before.button).toBe(5);
+    // Each of the six moves of the drag changes the position, the one that starts it included.
+    expect(renders.button - before.button).toBe(6);
   });
 });

@@ -40,18 +40,25 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
 
   private readonly drag: ViewProps;
   private dragged = { dx: 0, dy: 0 };
+  private beforeGrant = { dx: 0, dy: 0 };
   private resize: EmitterSubscription | null = null;
 
   constructor(props: Props) {
     super(props);
-    const isDrag = (_: unknown, { dx, dy }: PanResponderGestureState) =>
-      Math.abs(dx) > TOUCH_SLOP || Math.abs(dy) > TOUCH_SLOP;
+    const isDrag = (_: unknown, { dx, dy }: PanResponderGestureState) => {
+      // The movement from the press to here; the grant starts the responder's count at zero.
+      this.beforeGrant = { dx, dy };
+      return Math.abs(dx) > TOUCH_SLOP || Math.abs(dy) > TOUCH_SLOP;
+    };
     const pan = PanResponder.create({
       // A press stays the circle's until it moves: then the drag takes it from the tap.
       onMoveShouldSetPanResponder: isDrag,
       onMoveShouldSetPanResponderCapture: isDrag,
       onPanResponderGrant: () => {
+        // The finger has already moved past the slop, and a fast one much further: the button
+        // catches up at once, so it stays under the finger at any speed.
         this.dragged = { dx: 0, dy: 0 };
+        this.moveBy(this.beforeGrant);
       },
       onPanResponderMove: (_, gesture) => this.onDragMove(gesture),
       // Nothing else may take a drag once it has begun, the page beneath included.
@@ -74,8 +81,11 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
 
   /** Applies the movement since the previous report to the position as it is now. */
   private onDragMove({ dx, dy }: PanResponderGestureState): void {
-    const step = { dx: dx - this.dragged.dx, dy: dy - this.dragged.dy };
+    this.moveBy({ dx: dx - this.dragged.dx, dy: dy - this.dragged.dy });
     this.dragged = { dx, dy };
+  }
+
+  private moveBy(step: { dx: number; dy: number }): void {
     const { x, y } = this.controller.position.value;
     this.controller.updatePosition({ x: x + step.dx, y: y + step.dy }, this.state.size);
   }

@@ -51,7 +51,9 @@ export function PicturePage({ source, testID, label }: Props): ReactElement {
 function pictureBox(source: number, height: number, pageWidth: number): Size {
   const picture = assetSize(source);
   // Without its proportions the picture can only take the page's width.
-  const width = picture ? Math.min((height * picture.width) / picture.height, pageWidth) : pageWidth;
+  const width = picture
+    ? Math.min((height * picture.width) / picture.height, pageWidth)
+    : pageWidth;
   return { width, height };
 }
 
