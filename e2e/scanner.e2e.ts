@@ -118,3 +118,28 @@ describe('a product’s code', () => {
     expect(complaints).toEqual([]);
   });
 });
+
+describe('a camera that the site may not use', () => {
+  it('says how to allow it in the site’s settings, and shows it once allowed there', async () => {
+    const { page } = await openShop(emptyCamera);
+    const cdp = await page.context().newCDPSession(page);
+    // What the site's settings in the address bar set: the camera blocked for this site, then allowed.
+    const allowCamera = (setting: 'denied' | 'granted') =>
+      cdp.send('Browser.setPermission', {
+        permission: { name: 'videoCapture' },
+        setting,
+        origin: origin(),
+      });
+    await allowCamera('denied');
+    await scan(page);
+    const advice = page.getByRole('alert');
+    await advice.waitFor();
+    expect(await advice.textContent()).toMatch(/site ayarları.*kameraya izin verin/);
+    // Asking again would do nothing: the browser no longer shows its prompt for this site.
+    expect(await page.getByText('İzin ver', { exact: true }).count()).toBe(0);
+    await allowCamera('granted');
+    await page.getByText('Tekrar dene', { exact: true }).click();
+    await page.waitForSelector(`${scanner} video`);
+    await cdp.detach();
+  });
+});

@@ -189,6 +189,22 @@ describe('the mark on the open page’s entry', () => {
 });
 
 describe('for TalkBack', () => {
+  it('reads each picture by name: the smart basket’s by title and page, the others by title', async () => {
+    const app = await launchApp();
+    await layOut('basket-frame', 360, 676);
+    const named = (name: string) => screen.getByRole('image', { name });
+    expect(named('Akıllı Sepet, 1 / 2').props.testID).toBe('basket-picture-1');
+    expect(named('2 / 2').props.testID).toBe('basket-picture-2');
+    for (const [title, testID] of [
+      ['Iyzico', 'iyzico-picture'],
+      ['Duyurular', 'announcements-picture'],
+    ]) {
+      await app.choose(title);
+      await layOut(`${testID}-frame`, 360, 676);
+      expect(named(title).props.testID).toBe(testID);
+    }
+  });
+
   it('names the menu button "Menü", and reads the drawer’s entries as menu items by title', async () => {
     await launchApp();
     drawerCommands.openDrawer.mockClear();
