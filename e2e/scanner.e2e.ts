@@ -123,12 +123,14 @@ describe('a camera that the site may not use', () => {
   it('says how to allow it in the site’s settings, and shows it once allowed there', async () => {
     const { page } = await openShop(emptyCamera);
     const cdp = await page.context().newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
     // What the site's settings in the address bar set: the camera blocked for this site, then allowed.
     const allowCamera = (setting: 'denied' | 'granted') =>
       cdp.send('Browser.setPermission', {
-        permission: { name: 'videoCapture' },
+        permission: { name: 'camera' },
         setting,
         origin: origin(),
+        browserContextId: targetInfo.browserContextId,
       });
     await allowCamera('denied');
     await scan(page);

@@ -5,7 +5,7 @@ import { BackInterceptor } from '../platform/back_interceptor';
 import { SideDrawer, type SideDrawerHandle } from '../platform/side_drawer';
 import { WebViewHost } from '../platform/web_view_host';
 import { DrawerItem, type IconName } from '../widgets/drawer_item';
-import { TitleBar } from '../widgets/title_bar';
+import { TitleBar, TitleBarGrowthContext } from '../widgets/title_bar';
 import { AnnouncementsView } from './announcements_view';
 import { IyzicoView } from './iyzico_view';
 import { ReadyBasketView } from './ready_basket_view';
@@ -19,6 +19,8 @@ type _HomeViewState = {
   /** The page in the body; only _updateCurrentWidget replaces it. */
   currentWidget: ReactElement;
   drawerOpen: boolean;
+  /** How much large text has made the title bar taller: the body has that much less room. */
+  titleBarGrowth: number;
 };
 
 // Picture pages have no state, so one element of each serves every use.
@@ -39,7 +41,7 @@ function siteShownBy(page: ReactElement): 'staff' | 'shop' | null {
 
 /** The app's one screen: a title bar, the side drawer, and the current page as its body. */
 export class HomeView extends Component<object, _HomeViewState> {
-  state: _HomeViewState = { currentWidget: readyBasketPage, drawerOpen: false };
+  state: _HomeViewState = { currentWidget: readyBasketPage, drawerOpen: false, titleBarGrowth: 0 };
 
   private readonly drawer = createRef<SideDrawerHandle>();
 
@@ -53,9 +55,16 @@ export class HomeView extends Component<object, _HomeViewState> {
       >
         {/* An open drawer takes Back first, as on every Android app. */}
         <BackInterceptor enabled={this.state.drawerOpen} onBack={this.closeDrawer} />
-        <TitleBar title={TITLE} color={BLUE} onMenu={() => this.drawer.current?.open()} />
+        <TitleBar
+          title={TITLE}
+          color={BLUE}
+          onMenu={() => this.drawer.current?.open()}
+          onGrowth={(titleBarGrowth) => this.setState({ titleBarGrowth })}
+        />
         <View style={styles.body}>
-          <WebViewHost>{this.state.currentWidget}</WebViewHost>
+          <TitleBarGrowthContext value={this.state.titleBarGrowth}>
+            <WebViewHost>{this.state.currentWidget}</WebViewHost>
+          </TitleBarGrowthContext>
         </View>
       </SideDrawer>
     );

@@ -8,6 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { afterNextFrame } from '../platform/after_next_frame';
+import { keepPicturesAtHand } from '../platform/pictures_at_hand';
+import { iconPicture } from '../widgets/material_icon';
 import { useAppTheme } from '../theme';
 
 // TalkBack reads the page's title with the first picture, then only where the reader is.
@@ -26,6 +28,23 @@ const pictures: readonly { source: ImageSourcePropType; testID: string; label: s
 
 type Size = { width: number; height: number };
 
+// Pictures that must show when the connection has gone: the error page's icons, and the scan
+// button's mark on the web page that the error page covers.
+const neededOffline = [
+  iconPicture('wifi-off'),
+  iconPicture('cloud-off'),
+  iconPicture('error-outline'),
+  require('../../assets/barcode_icon.png'),
+];
+
+/** Once the first picture is on screen, the pictures that are not shown yet are fetched. */
+function fetchTheRest(showSecond: () => void): void {
+  afterNextFrame(() => {
+    showSecond();
+    keepPicturesAtHand(neededOffline);
+  });
+}
+
 /**
  * The smart-basket pages: a sideways pager, one picture per page, each stretched over the whole
  * pager. It opens on the first picture, has no indicator and never moves by itself.
@@ -35,7 +54,7 @@ export function ReadyBasketView(): ReactElement {
   // The second page's picture is fetched once the first is on screen, so that it never delays
   // the first picture the app shows.
   const [secondWanted, setSecondWanted] = useState(false);
-  const firstShown = () => afterNextFrame(() => setSecondWanted(true));
+  const firstShown = () => fetchTheRest(() => setSecondWanted(true));
   const { colors } = useAppTheme();
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setSize({ width: layout.width, height: layout.height });

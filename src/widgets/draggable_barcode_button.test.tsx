@@ -3,7 +3,14 @@ import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
 import { DraggableBarcodeButton } from './draggable_barcode_button';
+import { TitleBarGrowthContext } from './title_bar';
 import { touchScreen, type Region } from './touch_test_kit';
+
+jest.mock('../platform/controller_registry');
+// The mock as the app sees it: each test starts with no controller, as a fresh launch does.
+const { resetRegistry } = jest.requireMock<
+  typeof import('../platform/__mocks__/controller_registry')
+>('../platform/controller_registry');
 
 const DISPLAY = { width: 400, height: 800, scale: 2, fontScale: 1 };
 
@@ -53,6 +60,7 @@ async function dragAlong(
 }
 
 beforeEach(() => {
+  resetRegistry();
   jest.useFakeTimers();
   jest.spyOn(Dimensions, 'get').mockReturnValue(DISPLAY);
 });
@@ -125,6 +133,44 @@ describe('the scan button on a 400 by 800 display', () => {
       [350, 630],
     ]);
     expect(position()).toEqual({ x: 320, y: 220 });
+  });
+});
+
+describe('the scan button with large text, on a 400 by 800 display', () => {
+  // The circle is 60 high, the label 4 below it; at the default text size the label is one line,
+  // 22 high, and the title bar 64. Larger text makes the label and the bar taller, and the
+  // margins grow by as much.
+  it.each([
+    ['the default text size', 72, 86, 0, { x: 300, y: 600 }, { x: 320, y: 620 }],
+    ['a label of two lines', 78, 108, 0, { x: 300, y: 578 }, { x: 320, y: 598 }],
+    ['200 %, with a title of two lines', 80, 126, 48, { x: 300, y: 512 }, { x: 320, y: 532 }],
+  ])(
+    'at %s (laid out %i by %i, the bar %i taller) settles at %j and is dragged at most to %j',
+    async (_, width, height, barGrowth, corner, farthest) => {
+      await render(
+        <TitleBarGrowthContext value={barGrowth}>
+          <DraggableBarcodeButton onTap={jest.fn()} />
+        </TitleBarGrowthContext>,
+      );
+      await fireEvent.layout(screen.getByTestId('scan-button'), { x: 0, y: 0, width, height });
+      await settle();
+      expect(position()).toEqual(corner);
+      const press: [number, number] = [corner.x + 30, corner.y + 30];
+      await dragAlong('scan-button-circle', [press, ...straightLine(press, [500, 500], 5)]);
+      expect(position()).toEqual(farthest);
+    },
+  );
+
+  it('moves back within the page when the text grows while it is shown', async () => {
+    await settledButton();
+    expect(position()).toEqual({ x: 300, y: 600 });
+    await fireEvent.layout(screen.getByTestId('scan-button'), {
+      x: 0,
+      y: 0,
+      width: 80,
+      height: 126,
+    });
+    expect(position()).toEqual({ x: 300, y: 580 });
   });
 });
 

@@ -8,16 +8,26 @@ import {
   Text,
   View,
   type EmitterSubscription,
+  type LayoutChangeEvent,
   type PanResponderGestureState,
   type ViewProps,
 } from 'react-native';
 import { BarcodeButtonController, type Size } from '../controllers/barcode_button_controller';
 import { dragSurfaceProps } from '../platform/drag_surface';
 import { ObservingBuilder } from '../platform/observing_builder';
+import { TitleBarGrowthContext } from './title_bar';
 
 const BLUE = '#2196f3';
 /** Android's touch slop: a press that moves further is a drag. */
 const TOUCH_SLOP = 8;
+
+const CIRCLE = 60;
+const LABEL = { gap: 4, padding: 3, line: 16, maxWidth: 80 };
+/** The circle and its one-line label, as drawn at the default text size. */
+const AT_DEFAULT_TEXT: Size = {
+  width: LABEL.maxWidth,
+  height: CIRCLE + LABEL.gap + 2 * LABEL.padding + LABEL.line,
+};
 
 type Props = {
   /** Run on a tap; whatever it returns is ignored. */
@@ -37,6 +47,10 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
   /** Shared by every scan button: the first one made registers it. */
   readonly controller = BarcodeButtonController.find();
   state: _DraggableBarcodeButtonState = { size: windowSize() };
+
+  // Large text makes the title bar above the page taller, and the page shorter by as much.
+  static contextType = TitleBarGrowthContext;
+  private laidOut: Size = AT_DEFAULT_TEXT;
 
   private readonly drag: ViewProps;
   private dragged = { dx: 0, dy: 0 };
@@ -68,6 +82,7 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
   }
 
   componentDidMount(): void {
+    this.makeRoom();
     // Every new button puts itself back in the default corner after its first frame.
     this.controller.onInit();
     this.resize = Dimensions.addEventListener('change', () =>
@@ -77,6 +92,24 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
 
   componentWillUnmount(): void {
     this.resize?.remove();
+  }
+
+  componentDidUpdate(): void {
+    this.makeRoom();
+  }
+
+  // Large text makes the label taller: the controller keeps room for all of the button.
+  private readonly onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent): void => {
+    this.laidOut = { width: layout.width, height: layout.height };
+    this.makeRoom();
+  };
+
+  /** The room the button needs beyond what it needs at the default text size. */
+  private makeRoom(): void {
+    this.controller.makeRoomFor({
+      x: this.laidOut.width - AT_DEFAULT_TEXT.width,
+      y: this.laidOut.height - AT_DEFAULT_TEXT.height + (this.context as number),
+    });
   }
 
   /** Applies the movement since the previous report to the position as it is now. */
@@ -99,6 +132,7 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
             <View
               testID="scan-button"
               style={[styles.floating, { transform: [{ translateX: x }, { translateY: y }] }]}
+              onLayout={this.onLayout}
               {...this.drag}
             >
               {this._buildButton()}
@@ -128,6 +162,7 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
           onPress={() => void this.props.onTap()}
         >
           <Image
+            testID="scan-button-icon"
             source={require('../../assets/barcode_icon.png')}
             style={styles.icon}
             resizeMode="contain"
@@ -147,17 +182,17 @@ function windowSize(): Size {
 const styles = StyleSheet.create({
   floating: { position: 'absolute', left: 0, top: 0, alignItems: 'center' },
   shadow: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
     backgroundColor: BLUE,
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
   },
   // Clips the ripple to the circle.
   circle: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -165,10 +200,10 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40 },
   // No wider than the room the drag leaves at the right edge: large text wraps instead.
   label: {
-    maxWidth: 80,
-    marginTop: 4,
+    maxWidth: LABEL.maxWidth,
+    marginTop: LABEL.gap,
     paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingVertical: LABEL.padding,
     borderRadius: 8,
     backgroundColor: BLUE,
   },
@@ -176,6 +211,7 @@ const styles = StyleSheet.create({
     color: 'white',
     fontWeight: 'bold',
     fontSize: 12,
+    lineHeight: LABEL.line,
     textAlign: 'center',
     userSelect: 'none',
   },
