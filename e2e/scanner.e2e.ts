@@ -145,3 +145,25 @@ describe('a camera that the site may not use', () => {
     await cdp.detach();
   });
 });
+
+describe('the focus ring on the scan button', () => {
+  const circle = '[data-testid="scan-button-circle"]';
+  const ring = (page: Page) =>
+    page.$eval(circle, (el) => ({
+      focused: document.activeElement === el,
+      outline: getComputedStyle(el).outlineStyle,
+    }));
+
+  it('is not drawn after a scan that a click began, and is once the keys move the focus', async () => {
+    const { page } = await openShop(barcodeCamera);
+    await scan(page);
+    await waitForFrame(page, (url) => url.includes('/urun/'));
+    await page.waitForSelector(scanner, { state: 'detached' });
+    // The scanner gives the focus back to the button that opened it.
+    await page.waitForFunction((query) => document.activeElement?.matches(query), circle);
+    expect(await ring(page)).toEqual({ focused: true, outline: 'none' });
+    await page.keyboard.press('Tab');
+    await page.focus(circle);
+    expect(await ring(page)).toEqual({ focused: true, outline: expect.not.stringMatching('none') });
+  });
+});
