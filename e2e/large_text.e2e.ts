@@ -1,29 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
-import { choose, dragButtonTo, drawerSettled, launch, openApp, waitForFrame } from './app_page';
+import {
+  choose,
+  dragButtonTo,
+  drawerSettled,
+  launch,
+  openApp,
+  scaleText,
+  waitForFrame,
+} from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
 });
 afterAll(() => browser.close());
-
-/**
- * Makes the app's text `factor` times its size, as Android's font size setting does: every text
- * grows, its line height with it, and the icons keep their size (the icon set turns scaling off).
- * The browser preview has no font scale of its own.
- */
-async function scaleText(page: Page, factor: number): Promise<void> {
-  await page.evaluate((by) => {
-    for (const text of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
-      const style = getComputedStyle(text);
-      if (/material/i.test(style.fontFamily) || text.dataset.scaled) continue;
-      text.dataset.scaled = 'yes';
-      text.style.fontSize = `${parseFloat(style.fontSize) * by}px`;
-      if (style.lineHeight.endsWith('px'))
-        text.style.lineHeight = `${parseFloat(style.lineHeight) * by}px`;
-    }
-  }, factor);
-}
 
 type TextLayout = {
   left: number;

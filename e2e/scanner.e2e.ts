@@ -154,12 +154,14 @@ describe('the focus ring on the scan button', () => {
       outline: getComputedStyle(el).outlineStyle,
     }));
 
-  it('is not drawn after a scan that a click began, and is once the keys move the focus', async () => {
-    const { page } = await openShop(barcodeCamera);
+  it('is not drawn when Back closes a scanner that a click opened, and is once the keys move the focus', async () => {
+    const { page } = await openShop(emptyCamera);
     await scan(page);
-    await waitForFrame(page, (url) => url.includes('/urun/'));
+    await page.waitForSelector(`${scanner} video`);
+    await pressBack(page);
     await page.waitForSelector(scanner, { state: 'detached' });
-    // The scanner gives the focus back to the button that opened it.
+    // The scanner gives the focus back to the button that opened it; Back was a key, but not one
+    // that moves the focus.
     await page.waitForFunction((query) => document.activeElement?.matches(query), circle);
     expect(await ring(page)).toEqual({ focused: true, outline: 'none' });
     await page.keyboard.press('Tab');
