@@ -12,7 +12,11 @@ const LINES = {
 
 const grouped = (figure) => Number(figure).toLocaleString('en-US');
 
-/** The figures in check:android's `output`; a missing line is an error that names it. */
+/**
+ * The figures in check:android's `output`; a missing line is an error that names it.
+ * @param {string} output
+ * @returns {{ bytecode: string[], pictures: string[], icons: string[] }}
+ */
 export function sizesFrom(output) {
   const found = Object.fromEntries(
     Object.entries(LINES).map(([name, line]) => [name, line.exec(output)?.slice(1)]),
@@ -21,10 +25,13 @@ export function sizesFrom(output) {
   if (missing.length > 0) {
     throw new Error(`check:android's output has no line for: ${missing.join(', ')}`);
   }
-  return found;
+  return /** @type {{ bytecode: string[], pictures: string[], icons: string[] }} */ (found);
 }
 
-/** The "Sizes" table of docs/RELEASE.md, from the figures. */
+/**
+ * The "Sizes" table of docs/RELEASE.md, from the figures.
+ * @param {{ bytecode: string[], pictures: string[], icons: string[] }} sizes
+ */
 export function sizesTable({ bytecode, pictures, icons }) {
   const [png, ttf] = pictures;
   const [iconBytes, mipmaps, splash] = icons;
