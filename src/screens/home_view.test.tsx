@@ -1,6 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { drawerCommands } from '../platform/android_drawer_double';
+import { BarcodeButtonController } from '../controllers/barcode_button_controller';
 import { appTheme } from '../theme';
 import { launchApp } from './app_test_kit';
 
@@ -149,6 +150,20 @@ describe('the drawer', () => {
     expect(open).toHaveBeenCalledTimes(1);
     await app.choose('Duyurular');
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('with large text', () => {
+  it('keeps the scan button clear of a title bar that the text has made taller', async () => {
+    const app = await launchApp();
+    // The title wraps onto a second line: the bar is 112 high instead of 64.
+    await layOut('title-bar-row', launchWindow.width, 112);
+    await app.choose('Tazvel Market');
+    const { width, height } = Dimensions.get('window');
+    expect(BarcodeButtonController.find().position.value).toEqual({
+      x: width - 100,
+      y: height - 200 - 48,
+    });
   });
 });
 

@@ -59,7 +59,7 @@ export class HomeView extends Component<object, _HomeViewState> {
           title={TITLE}
           color={BLUE}
           onMenu={() => this.drawer.current?.open()}
-          onGrowth={(titleBarGrowth) => this.setState({ titleBarGrowth })}
+          onGrowth={this.onTitleBarGrowth}
         />
         <View style={styles.body}>
           <TitleBarGrowthContext value={this.state.titleBarGrowth}>
@@ -69,6 +69,10 @@ export class HomeView extends Component<object, _HomeViewState> {
       </SideDrawer>
     );
   }
+
+  private readonly onTitleBarGrowth = (titleBarGrowth: number): void => {
+    if (titleBarGrowth !== this.state.titleBarGrowth) this.setState({ titleBarGrowth });
+  };
 
   private readonly onDrawerOpenChange = (drawerOpen: boolean): void => {
     this.setState({ drawerOpen });

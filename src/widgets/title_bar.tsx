@@ -34,7 +34,7 @@ export function TitleBar({ title, color, onMenu, onGrowth }: Props): ReactElemen
       edges={['top', 'left', 'right']}
       style={{ backgroundColor: color }}
     >
-      <View style={styles.bar} onLayout={onLayout}>
+      <View testID="title-bar-row" style={styles.bar} onLayout={onLayout}>
         <Pressable
           testID="menu-button"
           accessibilityRole="button"
