@@ -16,6 +16,7 @@ export {
   frameUrl,
   PHONE,
   pressBack,
+  scaleText,
   waitForFrame,
   waitForPicture,
 } from '../tools/app_driver.js';

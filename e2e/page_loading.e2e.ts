@@ -1,5 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
-import { choose, frameUrl, launch, openApp, origin, pressBack, waitForFrame } from './app_page';
+import {
+  choose,
+  frameUrl,
+  launch,
+  openApp,
+  origin,
+  pressBack,
+  waitForFrame,
+  waitForPicture,
+} from './app_page';
 
 const shop = () => `${origin()}/shop`;
 const SPINNER = '[data-testid="page-loading"]';
@@ -121,5 +130,28 @@ describe('a page that cannot be opened', () => {
     await waitForFrame(page, (url) => url === `${shop()}/kampanyalar`);
     await page.waitForSelector(ERROR_PAGE, { state: 'detached' });
     expect(await frameUrl(page)).toBe(`${shop()}/kampanyalar`);
+  });
+
+  it('draws the error page’s icon and the button’s mark when the connection is gone from the start', async () => {
+    const page = await openApp(browser);
+    await waitForPicture(page, 'basket-picture-1');
+    // Fetched once the first picture is drawn, not before: the first load has no room for them.
+    await page.waitForFunction(() =>
+      ['wifi_off', 'barcode_icon'].every((name) =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (entry) =>
+              entry.name.includes(name) && (entry as PerformanceResourceTiming).responseEnd > 0,
+          ),
+      ),
+    );
+    await page.context().setOffline(true);
+    await choose(page, 'Tazvel Market');
+    await page.waitForSelector(ERROR_PAGE);
+    expect(await page.textContent(ERROR_PAGE)).toContain('İnternet bağlantısı yok');
+    await waitForPicture(page, 'icon-wifi-off');
+    await waitForPicture(page, 'scan-button-icon');
+    await page.context().setOffline(false);
   });
 });

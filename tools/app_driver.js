@@ -166,3 +166,23 @@ export async function waitForPicture(page, testID) {
   await image.waitFor({ state: 'attached' });
   await image.evaluate((img) => img.decode());
 }
+
+/**
+ * Makes the app's text `factor` times its size, as Android's font size setting does: every text
+ * grows, its line height with it, and the icons keep their size (they are pictures). The browser
+ * preview has no font scale of its own.
+ * @param {Page} page
+ * @param {number} factor
+ */
+export async function scaleText(page, factor) {
+  await page.evaluate((by) => {
+    for (const text of Array.from(document.querySelectorAll('[dir="auto"]'))) {
+      const style = getComputedStyle(text);
+      if (text.dataset.scaled) continue;
+      text.dataset.scaled = 'yes';
+      text.style.fontSize = `${parseFloat(style.fontSize) * by}px`;
+      if (style.lineHeight.endsWith('px'))
+        text.style.lineHeight = `${parseFloat(style.lineHeight) * by}px`;
+    }
+  }, factor);
+}

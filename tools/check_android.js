@@ -326,6 +326,31 @@ function releaseProblems(android, expoConfig) {
   ];
 }
 
+/** The bytes of the launcher icons and splash logos that prebuild generates into `res/`. */
+function launcherAndSplashBytes(android) {
+  const res = join(android, 'app/src/main/res');
+  const bytesIn = (dirs, keep) =>
+    dirs.reduce(
+      (sum, dir) =>
+        sum +
+        readdirSync(join(res, dir))
+          .filter(keep)
+          .reduce((dirSum, file) => dirSum + statSync(join(res, dir, file)).size, 0),
+      0,
+    );
+  const dirs = readdirSync(res);
+  return {
+    mipmaps: bytesIn(
+      dirs.filter((dir) => dir.startsWith('mipmap-')),
+      () => true,
+    ),
+    splash: bytesIn(
+      dirs.filter((dir) => dir.startsWith('drawable-')),
+      (file) => file.startsWith('splashscreen_logo'),
+    ),
+  };
+}
+
 /** The prebuilt project's checks, stopped on only once its temporary folder is gone. */
 function checkPrebuiltProject() {
   const expoConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
@@ -333,11 +358,16 @@ function checkPrebuiltProject() {
     manifest: permissionProblems(android),
     release: releaseProblems(android, expoConfig),
     theme: themeProblems(android),
+    icons: launcherAndSplashBytes(android),
   }));
   stopOn('Manifest', problems.manifest);
   stopOn('Release project', problems.release);
   stopOn('Theme', problems.theme);
   console.log('Activity theme: Light, never darkened, in dark appearance too');
+  const { mipmaps, splash } = problems.icons;
+  console.log(
+    `Launcher icons and splash logos: ${mipmaps + splash} bytes (mipmaps ${mipmaps}, splash ${splash})`,
+  );
   console.log(
     `Release project: versionCode ${expoConfig.android.versionCode}, version ${expoConfig.version}, ` +
       `${RELEASE_ABIS.join(',')} only, upload key from outside the repository, adaptive icon, ` +

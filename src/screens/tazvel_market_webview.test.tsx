@@ -33,7 +33,8 @@ async function scan(answer: string): Promise<void> {
   await act(async () => openScanner.value?.finish(answer));
 }
 
-const spinner = () => screen.queryByTestId('page-loading');
+// Found as TalkBack finds it: by its role and its name.
+const spinner = () => screen.queryByRole('progressbar', { name: 'Yükleniyor' });
 const errorPage = () => screen.queryByTestId('page-error');
 
 /** The shop's start page, loaded. */

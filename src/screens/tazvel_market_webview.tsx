@@ -80,6 +80,9 @@ export class TazvelMarketWebView extends Component<Props> {
               <View testID="page-loading-layer" style={styles.centre} pointerEvents="box-none">
                 <ActivityIndicator
                   testID="page-loading"
+                  accessible
+                  accessibilityRole="progressbar"
+                  accessibilityLabel="Yükleniyor"
                   size="large"
                   color={appTheme.colors.primary}
                 />
