@@ -5,6 +5,8 @@ import { BackInterceptor } from '../platform/back_interceptor';
 import { SideDrawer, type SideDrawerHandle } from '../platform/side_drawer';
 import { WebViewHost } from '../platform/web_view_host';
 import { DrawerItem, type IconName } from '../widgets/drawer_item';
+import { openAppLinks } from '../viewmodels/app_link_opener';
+import { sitePageRequest, type SiteMode } from '../viewmodels/site_pages';
 import { TitleBar } from '../widgets/title_bar';
 import { AnnouncementsView } from './announcements_view';
 import { IyzicoView } from './iyzico_view';
@@ -15,9 +17,20 @@ const TITLE = 'Tazvel Market Scanner';
 const BLUE = '#2196f3';
 const DRAWER_WIDTH = 230;
 
+/** The drawer's entries, each the title of the page it shows. */
+export type PageTitle =
+  'Akıllı Sepet' | 'Iyzico' | 'Duyurular' | 'Tazvel Market' | 'Tazvel Market Personel';
+
+const WEB_PAGE_TITLES: Record<SiteMode, PageTitle> = {
+  normal: 'Tazvel Market',
+  personel: 'Tazvel Market Personel',
+};
+
 type _HomeViewState = {
   /** The page in the body; only _updateCurrentWidget replaces it. */
   currentWidget: ReactElement;
+  /** Which page the body shows, chosen in the drawer or by a link: it changes with the body. */
+  currentPage: PageTitle;
   drawerOpen: boolean;
 };
 
@@ -28,9 +41,29 @@ const announcementsPage = <AnnouncementsView />;
 
 /** The app's one screen: a title bar, the side drawer, and the current page as its body. */
 export class HomeView extends Component<object, _HomeViewState> {
-  state: _HomeViewState = { currentWidget: readyBasketPage, drawerOpen: false };
+  state: _HomeViewState = {
+    currentWidget: readyBasketPage,
+    currentPage: 'Akıllı Sepet',
+    drawerOpen: false,
+  };
 
   private readonly drawer = createRef<SideDrawerHandle>();
+  private stopRequests?: () => void;
+  private stopLinks?: () => void;
+
+  componentDidMount(): void {
+    this.stopRequests = sitePageRequest.subscribe((request) => {
+      if (!request) return;
+      sitePageRequest.value = null;
+      this._showSitePage(request.mode, request.address);
+    });
+    this.stopLinks = openAppLinks();
+  }
+
+  componentWillUnmount(): void {
+    this.stopLinks?.();
+    this.stopRequests?.();
+  }
 
   render(): ReactElement {
     return (
@@ -68,38 +101,51 @@ export class HomeView extends Component<object, _HomeViewState> {
         </SafeAreaView>
         {this._buildDrawerItem(
           'shopping-basket',
-          () => this._updateCurrentWidget(readyBasketPage),
+          () => this._updateCurrentWidget(readyBasketPage, 'Akıllı Sepet'),
           'Akıllı Sepet',
         )}
-        {this._buildDrawerItem('security', () => this._updateCurrentWidget(iyzicoPage), 'Iyzico')}
+        {this._buildDrawerItem(
+          'security',
+          () => this._updateCurrentWidget(iyzicoPage, 'Iyzico'),
+          'Iyzico',
+        )}
         {this._buildDrawerItem(
           'notifications',
-          () => this._updateCurrentWidget(announcementsPage),
+          () => this._updateCurrentWidget(announcementsPage, 'Duyurular'),
           'Duyurular',
         )}
         {/* A web page is made at every tap: making one loads its start page. */}
         {this._buildDrawerItem(
           'qr-code-scanner',
-          () => this._updateCurrentWidget(TazvelMarketWebView.create('normal')),
+          () => this._updateCurrentWidget(TazvelMarketWebView.create('normal'), 'Tazvel Market'),
           'Tazvel Market',
         )}
         {this._buildDrawerItem(
           'qr-code-scanner',
-          () => this._updateCurrentWidget(TazvelMarketWebView.create('personel')),
+          () =>
+            this._updateCurrentWidget(
+              TazvelMarketWebView.create('personel'),
+              'Tazvel Market Personel',
+            ),
           'Tazvel Market Personel',
         )}
       </ScrollView>
     );
   }
 
-  _buildDrawerItem(icon: IconName, onTap: () => void, title: string): ReactElement {
+  _buildDrawerItem(icon: IconName, onTap: () => void, title: PageTitle): ReactElement {
     return <DrawerItem key={title} icon={icon} title={title} onTap={onTap} />;
   }
 
-  /** Closes the drawer, then shows `page` in the body from the next frame on. */
-  _updateCurrentWidget(page: ReactElement): void {
+  /** Shows `mode`'s web page loading `address`, as its drawer entry would, but not its start. */
+  _showSitePage(mode: SiteMode, address: string): void {
+    this._updateCurrentWidget(TazvelMarketWebView.create(mode, address), WEB_PAGE_TITLES[mode]);
+  }
+
+  /** Closes the drawer, then shows `page`, the page of entry `title`, from the next frame on. */
+  _updateCurrentWidget(page: ReactElement, title: PageTitle): void {
     this.drawer.current?.close();
-    this.setState({ currentWidget: page });
+    this.setState({ currentWidget: page, currentPage: title });
   }
 }
 
