@@ -159,9 +159,15 @@ describe('app links', () => {
     ['not verified', [{ ...shopFilter, autoVerify: false }, staffFilter]],
     ['without BROWSABLE', [{ ...shopFilter, category: ['DEFAULT'] }, staffFilter]],
     [
+      // The schemes of a filter's <data> elements combine with all of its hosts and paths.
       'for plain http too',
       [
-        { ...shopFilter, data: [...data(shopFilter), { scheme: 'http', host: 'tazvel.example' }] },
+        {
+          ...shopFilter,
+          data: data(shopFilter).map((datum, i) =>
+            i === 0 ? { ...datum, scheme: 'http' } : datum,
+          ),
+        },
         staffFilter,
       ],
     ],

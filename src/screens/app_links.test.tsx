@@ -72,6 +72,15 @@ describe('a link that launches the app', () => {
     expect(await scanAddress(app)).toBe(redirect(root));
   });
 
+  it('falls back on its own site’s start page when the linked page keeps crashing', async () => {
+    const app = await launchedWith(SHIFTS);
+    for (let death = 0; death < 2; death += 1) {
+      await act(() => app.web.killRenderer());
+      await nextFrames();
+    }
+    expect(app.web.current).toBe(new URL(staffSiteRoot).href);
+  });
+
   it.each([
     ['no link (the launcher)', null],
     ['another site', 'https://kampanya.example/tazvel'],
