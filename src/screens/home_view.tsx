@@ -17,20 +17,13 @@ const TITLE = 'Tazvel Market Scanner';
 const BLUE = '#2196f3';
 const DRAWER_WIDTH = 230;
 
-/** The drawer's entries, each the title of the page it shows. */
-export type PageTitle =
-  'Akıllı Sepet' | 'Iyzico' | 'Duyurular' | 'Tazvel Market' | 'Tazvel Market Personel';
-
-const WEB_PAGE_TITLES: Record<SiteMode, PageTitle> = {
-  normal: 'Tazvel Market',
-  personel: 'Tazvel Market Personel',
-};
-
 type _HomeViewState = {
-  /** The page in the body; only _updateCurrentWidget replaces it. */
+  /**
+   * The page in the body, chosen in the drawer or by a link; only _updateCurrentWidget replaces
+   * it. It also tells which page is open: a picture page is one of the shared elements below, a
+   * web page a TazvelMarketWebView whose `mode` prop names its site.
+   */
   currentWidget: ReactElement;
-  /** Which page the body shows, chosen in the drawer or by a link: it changes with the body. */
-  currentPage: PageTitle;
   drawerOpen: boolean;
 };
 
@@ -41,11 +34,7 @@ const announcementsPage = <AnnouncementsView />;
 
 /** The app's one screen: a title bar, the side drawer, and the current page as its body. */
 export class HomeView extends Component<object, _HomeViewState> {
-  state: _HomeViewState = {
-    currentWidget: readyBasketPage,
-    currentPage: 'Akıllı Sepet',
-    drawerOpen: false,
-  };
+  state: _HomeViewState = { currentWidget: readyBasketPage, drawerOpen: false };
 
   private readonly drawer = createRef<SideDrawerHandle>();
   private stopRequests?: () => void;
@@ -101,51 +90,43 @@ export class HomeView extends Component<object, _HomeViewState> {
         </SafeAreaView>
         {this._buildDrawerItem(
           'shopping-basket',
-          () => this._updateCurrentWidget(readyBasketPage, 'Akıllı Sepet'),
+          () => this._updateCurrentWidget(readyBasketPage),
           'Akıllı Sepet',
         )}
-        {this._buildDrawerItem(
-          'security',
-          () => this._updateCurrentWidget(iyzicoPage, 'Iyzico'),
-          'Iyzico',
-        )}
+        {this._buildDrawerItem('security', () => this._updateCurrentWidget(iyzicoPage), 'Iyzico')}
         {this._buildDrawerItem(
           'notifications',
-          () => this._updateCurrentWidget(announcementsPage, 'Duyurular'),
+          () => this._updateCurrentWidget(announcementsPage),
           'Duyurular',
         )}
         {/* A web page is made at every tap: making one loads its start page. */}
         {this._buildDrawerItem(
           'qr-code-scanner',
-          () => this._updateCurrentWidget(TazvelMarketWebView.create('normal'), 'Tazvel Market'),
+          () => this._updateCurrentWidget(TazvelMarketWebView.create('normal')),
           'Tazvel Market',
         )}
         {this._buildDrawerItem(
           'qr-code-scanner',
-          () =>
-            this._updateCurrentWidget(
-              TazvelMarketWebView.create('personel'),
-              'Tazvel Market Personel',
-            ),
+          () => this._updateCurrentWidget(TazvelMarketWebView.create('personel')),
           'Tazvel Market Personel',
         )}
       </ScrollView>
     );
   }
 
-  _buildDrawerItem(icon: IconName, onTap: () => void, title: PageTitle): ReactElement {
+  _buildDrawerItem(icon: IconName, onTap: () => void, title: string): ReactElement {
     return <DrawerItem key={title} icon={icon} title={title} onTap={onTap} />;
   }
 
-  /** Shows `mode`'s web page loading `address`, as its drawer entry would, but not its start. */
+  /** Shows `mode`'s web page as its drawer entry does, but loading `address`, not its start. */
   _showSitePage(mode: SiteMode, address: string): void {
-    this._updateCurrentWidget(TazvelMarketWebView.create(mode, address), WEB_PAGE_TITLES[mode]);
+    this._updateCurrentWidget(TazvelMarketWebView.create(mode, address));
   }
 
-  /** Closes the drawer, then shows `page`, the page of entry `title`, from the next frame on. */
-  _updateCurrentWidget(page: ReactElement, title: PageTitle): void {
+  /** Closes the drawer, then shows `page` in the body from the next frame on. */
+  _updateCurrentWidget(page: ReactElement): void {
     this.drawer.current?.close();
-    this.setState({ currentWidget: page, currentPage: title });
+    this.setState({ currentWidget: page });
   }
 }
 
