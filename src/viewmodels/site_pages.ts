@@ -3,13 +3,19 @@ import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 
 export type SiteMode = 'normal' | 'personel';
 
-const ROOTS: readonly [SiteMode, URL][] = [
-  ['normal', new URL(publicSiteRoot)],
-  ['personel', new URL(staffSiteRoot)],
-];
+// The deeper root first: two sites may share a host, one under the other.
+const ROOTS = (
+  [
+    ['normal', publicSiteRoot],
+    ['personel', staffSiteRoot],
+  ] as const
+)
+  .map(([mode, root]) => ({ mode, root: new URL(root) }))
+  .sort((a, b) => b.root.pathname.length - a.root.pathname.length);
 
-/** A root's path as a prefix to compare with: '' for a root at the top of its host. */
-const pathOf = (root: URL) => (root.pathname === '/' ? '' : root.pathname);
+/** Whether `path` is `rootPath` or lies under it ('/' holds every path). */
+const isUnder = (path: string, rootPath: string) =>
+  rootPath === '/' || path === rootPath || path.startsWith(rootPath + '/');
 
 /** The site an address belongs to: same origin as a root, path under the root's path. */
 export function siteModeOf(address: string): SiteMode | null {
@@ -19,16 +25,10 @@ export function siteModeOf(address: string): SiteMode | null {
   } catch {
     return null;
   }
-  let best: { mode: SiteMode; path: string } | null = null;
-  for (const [mode, root] of ROOTS) {
-    const path = pathOf(root);
-    const under = url.pathname === path || url.pathname.startsWith(path + '/');
-    // Two sites may share a host: the deeper root is the one the address is on.
-    if (url.origin === root.origin && under && (!best || path.length > best.path.length)) {
-      best = { mode, path };
-    }
-  }
-  return best?.mode ?? null;
+  const site = ROOTS.find(
+    ({ root }) => url.origin === root.origin && isUnder(url.pathname, root.pathname),
+  );
+  return site?.mode ?? null;
 }
 
 /** Asks the home screen to show `mode`'s web page and load `address` in it. */
