@@ -2,8 +2,8 @@
 // bytecode (its size and the packaged pictures' and fonts' are printed), a release must refuse
 // to build without its site roots, the native project that prebuild generates must ask for
 // exactly the permissions the app needs and be fit for release (signing, versions, arm64 only,
-// the app's own icon and splash, no backups), and the Maestro flows and EAS workflows must hold
-// together.
+// the app's own icon and splash, no backups, the sites' links verified as the app's), and the
+// Maestro flows and EAS workflows must hold together.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -32,6 +32,7 @@ import { modulesWithCpp, nativeLibraries, savedShare } from './native_code.js';
 import {
   RELEASE_ABIS,
   abiProblems,
+  appLinkProblems,
   backupProblems,
   iconProblems,
   resourcesKeepingTemplate,
@@ -40,6 +41,7 @@ import {
   templateResourceDigests,
   versionProblems,
 } from './prebuilt_checks.js';
+import { buildSiteRoots } from '../src/site_root_rules.js';
 
 export const EXPECTED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
 
@@ -354,15 +356,23 @@ function launcherAndSplashBytes(android) {
 /** The prebuilt project's checks, stopped on only once its temporary folder is gone. */
 function checkPrebuiltProject() {
   const expoConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+  // prebuild runs with this environment, so the roots it links are these.
+  const roots = buildSiteRoots(process.env);
   const problems = withPrebuiltProject((android) => ({
     manifest: permissionProblems(android),
     release: releaseProblems(android, expoConfig),
     theme: themeProblems(android),
     icons: launcherAndSplashBytes(android),
+    links: appLinkProblems(
+      readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8'),
+      roots,
+    ),
   }));
   stopOn('Manifest', problems.manifest);
   stopOn('Release project', problems.release);
   stopOn('Theme', problems.theme);
+  stopOn('App links', problems.links);
+  console.log(`App links: verified https filters for ${roots.join(' and ')}, singleTask`);
   console.log('Activity theme: Light, never darkened, in dark appearance too');
   const { mipmaps, splash } = problems.icons;
   console.log(

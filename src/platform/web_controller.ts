@@ -71,10 +71,13 @@ export class WebController {
     else this.pendingUrl = url.href;
   }
 
-  /** Loads the start page of the site to show, which the view falls back on after crashes. */
-  loadStartPage(url: URL): void {
+  /**
+   * Loads `address` (by default the start page itself) on the site whose start page is `url`:
+   * the page the view falls back on after crashes.
+   */
+  loadStartPage(url: URL, address: URL = url): void {
     this.startUrl = url.href;
-    this.loadRequest(url);
+    this.loadRequest(address);
   }
 
   /**

@@ -5,6 +5,8 @@ import { BackInterceptor } from '../platform/back_interceptor';
 import { SideDrawer, type SideDrawerHandle } from '../platform/side_drawer';
 import { WebViewHost } from '../platform/web_view_host';
 import { DrawerItem, type IconName } from '../widgets/drawer_item';
+import { openAppLinks } from '../viewmodels/app_link_opener';
+import { sitePageRequest, type SiteMode } from '../viewmodels/site_pages';
 import { TitleBar, TitleBarGrowthContext } from '../widgets/title_bar';
 import { AnnouncementsView } from './announcements_view';
 import { IyzicoView } from './iyzico_view';
@@ -18,7 +20,11 @@ const BLUE = '#2196f3';
 const DRAWER_WIDTH = 230;
 
 type _HomeViewState = {
-  /** The page in the body; only _updateCurrentWidget replaces it. */
+  /**
+   * The page in the body, chosen in the drawer or by a link; only _updateCurrentWidget replaces
+   * it. It also tells which page is open: a picture page is one of the shared elements below, a
+   * web page an element whose `mode` prop names its site.
+   */
   currentWidget: ReactElement;
   drawerOpen: boolean;
   /** How much large text has made the title bar taller: the body has that much less room. */
@@ -46,10 +52,23 @@ export class HomeView extends Component<object, _HomeViewState> {
   state: _HomeViewState = { currentWidget: readyBasketPage, drawerOpen: false, titleBarGrowth: 0 };
 
   private readonly drawer = createRef<SideDrawerHandle>();
+  private stopRequests?: () => void;
+  private stopLinks?: () => void;
 
   componentDidMount(): void {
+    this.stopRequests = sitePageRequest.subscribe((request) => {
+      if (!request) return;
+      sitePageRequest.value = null;
+      this._showSitePage(request.mode, request.address);
+    });
+    this.stopLinks = openAppLinks();
     // The web pages' code is not needed for the first picture, and comes right after it.
     afterFirstPicture(prefetchWebPage);
+  }
+
+  componentWillUnmount(): void {
+    this.stopLinks?.();
+    this.stopRequests?.();
   }
 
   render(): ReactElement {
@@ -127,6 +146,11 @@ export class HomeView extends Component<object, _HomeViewState> {
     selected = false,
   ): ReactElement {
     return <DrawerItem key={title} icon={icon} title={title} onTap={onTap} selected={selected} />;
+  }
+
+  /** Shows `mode`'s web page as its drawer entry does, but loading `address`, not its start. */
+  _showSitePage(mode: SiteMode, address: string): void {
+    this._updateCurrentWidget(createWebPage(mode, address));
   }
 
   /** Closes the drawer, then shows `page` in the body from the next frame on. */

@@ -25,12 +25,13 @@ const isStaff = (mode: WebPageMode) => mode === 'personel';
 export class TazvelMarketWebView extends Component<Props> {
   /**
    * Makes the page for `mode`: finds the shared view model (set up on first use, which starts
-   * the shop loading) and loads the mode's start page into its web view, before it is shown.
+   * the shop loading) and loads the mode's start page, or `address` on its site (a link's), into
+   * its web view, before it is shown.
    */
-  static create(mode: WebPageMode): ReactElement<Props> {
+  static create(mode: WebPageMode, address?: string): ReactElement<Props> {
     const viewModel = TazvelMarketViewModel.find();
-    const start = isStaff(mode) ? staffSiteRoot : publicSiteRoot;
-    viewModel.webViewController.value?.loadStartPage(new URL(start));
+    const start = new URL(isStaff(mode) ? staffSiteRoot : publicSiteRoot);
+    viewModel.webViewController.value?.loadStartPage(start, address ? new URL(address) : start);
     return <TazvelMarketWebView mode={mode} viewModel={viewModel} />;
   }
 

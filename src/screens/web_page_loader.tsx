@@ -2,11 +2,12 @@ import type { ReactElement } from 'react';
 import { TazvelMarketWebView, type WebPageMode } from './tazvel_market_webview';
 
 /**
- * Makes the web page for `mode`, which loads the mode's start page. On Android the web page's
- * code is part of the one bundle the app starts with, so the page is made at once.
+ * Makes the web page for `mode`, which loads `address` (the mode's start page when none is
+ * given). On Android the web page's code is part of the one bundle the app starts with, so the
+ * page is made at once.
  */
-export function createWebPage(mode: WebPageMode): ReactElement {
-  return TazvelMarketWebView.create(mode);
+export function createWebPage(mode: WebPageMode, address?: string): ReactElement {
+  return TazvelMarketWebView.create(mode, address);
 }
 
 /** Nothing to fetch on Android: the code is already there. */

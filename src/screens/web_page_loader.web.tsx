@@ -31,19 +31,21 @@ export function prefetchWebPage(): void {
 }
 
 /**
- * Makes the web page for `mode`. The browser fetches the web page's code after the app's first
- * picture, so that none of it delays that picture; a tap that comes before the code has arrived
- * shows a spinner, and the page is made (and its start page loaded) as soon as the code is there.
+ * Makes the web page for `mode`, loading `address` or else the mode's start page. The browser
+ * fetches the web page's code after the app's first picture, so that none of it delays that
+ * picture; a tap that comes before the code has arrived shows a spinner, and the page is made
+ * (and its address loaded) as soon as the code is there.
  * Either way the page is one element type, so a later tap keeps the page, and its scan button,
  * as it is.
  */
-export function createWebPage(mode: WebPageMode): ReactElement {
-  return <WebPageSlot mode={mode} page={loaded ? loaded.TazvelMarketWebView.create(mode) : null} />;
+export function createWebPage(mode: WebPageMode, address?: string): ReactElement {
+  const page = loaded ? loaded.TazvelMarketWebView.create(mode, address) : null;
+  return <WebPageSlot mode={mode} address={address} page={page} />;
 }
 
-type Props = { mode: WebPageMode; page: ReactElement | null };
+type Props = { mode: WebPageMode; address?: string; page: ReactElement | null };
 
-function WebPageSlot({ mode, page }: Props): ReactElement {
+function WebPageSlot({ mode, address, page }: Props): ReactElement {
   const [made, setMade] = useState<ReactElement | null>(null);
   const [failed, setFailed] = useState(false);
   const [tries, setTries] = useState(0);
@@ -52,7 +54,7 @@ function WebPageSlot({ mode, page }: Props): ReactElement {
     let shown = true;
     loadWebPage().then(
       (module) => {
-        if (shown) setMade(module.TazvelMarketWebView.create(mode));
+        if (shown) setMade(module.TazvelMarketWebView.create(mode, address));
       },
       () => {
         if (shown) setFailed(true);
@@ -61,7 +63,7 @@ function WebPageSlot({ mode, page }: Props): ReactElement {
     return () => {
       shown = false;
     };
-  }, [page, mode, tries]);
+  }, [page, mode, address, tries]);
 
   const shownPage = page ?? made;
   if (shownPage) return shownPage;
