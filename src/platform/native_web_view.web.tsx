@@ -140,6 +140,7 @@ export function NativeWebView({ controller }: Props): ReactElement {
         stepsBack += 1;
         // The app's own page never navigates, so the session's last entries are the frame's.
         window.history.back();
+        return true;
       },
     });
     return () => {

@@ -69,7 +69,16 @@ export class TazvelMarketWebView extends Component<Props> {
         <ObservingBuilder
           build={() => {
             const failure = viewModel.loadFailure;
-            return failure ? <LoadFailurePage failure={failure} onRetry={this.retry} /> : null;
+            if (!failure) return null;
+            const code = viewModel.unknownProductCode;
+            const unknownProduct = code === null ? null : { code, onScanAgain: this.scan };
+            return (
+              <LoadFailurePage
+                failure={failure}
+                onRetry={this.retry}
+                unknownProduct={unknownProduct}
+              />
+            );
           }}
         />
         <ObservingBuilder

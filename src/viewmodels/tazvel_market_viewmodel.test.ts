@@ -15,6 +15,7 @@ function fakeView(controller: WebController) {
     load: (url) => view.loads.push(url),
     goBack: () => {
       view.backs += 1;
+      return true;
     },
   });
   return view;
