@@ -254,9 +254,15 @@ class PhoneWebView {
       };
       window?.listeners.forEach((listener) => listener(event));
       const intoThisView = !form.target || /^_(self|top|parent|blank)$/i.test(form.target);
+      const navigates = !prevented && intoThisView && form.method !== 'dialog';
       // A POST: Android asks shouldOverrideUrlLoading nothing.
-      if (!prevented && intoThisView) this.navigate({ url: form.action, to: { kind: 'new' } });
+      if (navigates) this.navigate({ url: form.action, to: { kind: 'new' } });
     });
+  }
+
+  /** A script in some frame of the page posts `data`; `origin` is that frame's. */
+  post(data: string, origin: string): void {
+    if (this.props().messagingEnabled) this.message(data, origin);
   }
 
   /** Sites whose content the view has drawn, in order (error pages not included). */
@@ -641,6 +647,14 @@ export class AndroidWebViewDouble {
   /** The page sends a form into the main frame; `prevented` when one of its listeners stops it. */
   submitForm(form: Form, { prevented = false } = {}): void {
     this.live().submit(form, prevented);
+  }
+
+  /**
+   * A script of the page, or of one of its frames, posts `data` to the app through
+   * window.ReactNativeWebView; `origin` is the origin of the frame it runs in.
+   */
+  postMessage(data: string, origin: string): void {
+    this.live().post(data, origin);
   }
 
   /** The sites whose content the live view has drawn, in order. */

@@ -37,6 +37,10 @@ export class TazvelMarketWebView extends Component<Props> {
 
   private readonly retry = () => this.props.viewModel.retry();
 
+  private readonly scanAgain = () => {
+    void this.scan();
+  };
+
   private readonly scan = () => {
     const { mode, viewModel } = this.props;
     return isStaff(mode) ? viewModel.scanBarcodePersonel() : viewModel.scanBarcode();
@@ -71,7 +75,7 @@ export class TazvelMarketWebView extends Component<Props> {
             const failure = viewModel.loadFailure;
             if (!failure) return null;
             const code = viewModel.unknownProductCode;
-            const unknownProduct = code === null ? null : { code, onScanAgain: this.scan };
+            const unknownProduct = code === null ? null : { code, onScanAgain: this.scanAgain };
             return (
               <LoadFailurePage
                 failure={failure}
