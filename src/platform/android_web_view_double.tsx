@@ -260,6 +260,11 @@ class PhoneWebView {
     });
   }
 
+  /** What the main frame's scripts left in the global `name` of the page shown. */
+  pageGlobal(name: string): unknown {
+    return this.windowOf(this.entries[this.index])?.[name];
+  }
+
   /** A script in some frame of the page posts `data`; `origin` is that frame's. */
   post(data: string, origin: string): void {
     if (this.props().messagingEnabled) this.message(data, origin);
@@ -468,8 +473,12 @@ class PhoneWebView {
     const document: PageDocument = {
       body: { childElementCount: text ? 1 : 0, textContent: text },
     };
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page runs the app's script
-    new Function('window', 'document', injectedJavaScript)(window, document);
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page runs the app's script
+      new Function('window', 'document', injectedJavaScript)(window, document);
+    } catch {
+      // A script that fails does so inside the page, as the page's own errors do.
+    }
   }
 
   /** RNCWebView.onMessage: posted to the UI thread, then straight to the messaging module. */
@@ -655,6 +664,11 @@ export class AndroidWebViewDouble {
    */
   postMessage(data: string, origin: string): void {
     this.live().post(data, origin);
+  }
+
+  /** What the main frame's scripts left in the global `name` of the page shown. */
+  pageGlobal(name: string): unknown {
+    return this.live().pageGlobal(name);
   }
 
   /** The sites whose content the live view has drawn, in order. */
