@@ -474,7 +474,7 @@ class PhoneWebView {
       body: { childElementCount: text ? 1 : 0, textContent: text },
     };
     try {
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page runs the app's script
+      // The page runs the app's script, as evaluateJavascript does.
       new Function('window', 'document', injectedJavaScript)(window, document);
     } catch {
       // A script that fails does so inside the page, as the page's own errors do.

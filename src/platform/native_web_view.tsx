@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
@@ -80,14 +80,12 @@ export function NativeWebView({ controller }: Props): ReactElement {
   );
 
   // A new native view at `address`: a view after a death, or the page behind a view's first entry.
-  const remakeAt = (address: string) => {
+  const remakeAt = useCallback((address: string) => {
     shownUrl.current = null;
     viewCanGoBack.current = false;
     setSource({ uri: address });
     setGeneration((made) => made + 1);
-  };
-  const remake = useRef(remakeAt);
-  remake.current = remakeAt;
+  }, []);
   const canGoBack = (viewCan: boolean) => viewCan || trail.hasPagesBehind;
 
   useEffect(
@@ -115,11 +113,11 @@ export function NativeWebView({ controller }: Props): ReactElement {
           const behind = trail.takePageBehind();
           if (!behind) return false;
           stepping.current = true;
-          remake.current(behind);
+          remakeAt(behind);
           return true;
         },
       }),
-    [controller, trail],
+    [controller, trail, remakeAt],
   );
 
   // The library's onLoadStart comes from doUpdateVisitedHistory: a commit, of a new document or

@@ -14,30 +14,25 @@ type NavigateEvent = Event & {
 type Navigation = EventTarget & { canGoBack: boolean };
 type FrameWindow = Window & { navigation?: Navigation };
 
-/** How an address answered: not at all, with an error status, or as a page. */
-type Outcome = { reason: LoadFailureReason } | { status: number } | null;
-
 /**
- * How `url` answers. An iframe gives no error event: a page that failed shows the browser's own
- * error page, of an origin nobody may read, just as any page of another site does. Asking the
- * network once more tells them apart: the request fails only when the address does not answer
- * (no-cors takes any answer, of any origin), and an answer of the app's own origin shows its
- * status; Chromium shows its error page for an error status whose body is empty.
+ * Whether `url` answers at all. An iframe gives no error event: a page that failed shows the
+ * browser's own error page, of an origin nobody may read, just as any page of another site
+ * does. Asking the network once more tells the two apart: the request fails only when the
+ * address does not answer (no-cors takes any answer, of any origin).
  */
-async function outcomeOf(url: string): Promise<Outcome> {
+async function failureOf(url: string): Promise<LoadFailureReason | null> {
   try {
-    const response = await fetch(url, {
-      mode: 'no-cors',
-      cache: 'no-store',
-      credentials: 'include',
-    });
-    return response.type === 'basic' && response.status >= 400 ? { status: response.status } : null;
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'include' });
+    return null;
   } catch {
-    return { reason: navigator.onLine ? 'unreachable' : 'offline' };
+    return navigator.onLine ? 'unreachable' : 'offline';
   }
 }
 
-/** The status the document in `win` came with; 0 when the browser does not say. */
+/**
+ * The status the document in `win` came with; 0 when the browser does not say. A frame shows an
+ * error status's empty body as a blank document of the site, which the app can read.
+ */
 function statusOf(win: Window): number {
   const [entry] = win.performance.getEntriesByType('navigation') as (PerformanceEntry & {
     responseStatus?: number;
@@ -157,11 +152,9 @@ export function NativeWebView({ controller }: Props): ReactElement {
         finished(url, committed, status >= 400 ? { status, hasContent: hasContent(win) } : null);
       } else if (failed) {
         const load = (loadEvents += 1);
-        void outcomeOf(failed).then((outcome) => {
+        void failureOf(failed).then((reason) => {
           if (load !== loadEvents) return; // another page has loaded since
-          if (outcome && 'reason' in outcome) failedAt(failed, outcome.reason);
-          // The browser's error page in place of an error status's empty body.
-          else if (outcome) finished(failed, false, { status: outcome.status, hasContent: false });
+          if (reason) failedAt(failed, reason);
           else finished(requested, false, null);
         });
       } else {
