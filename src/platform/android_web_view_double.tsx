@@ -113,11 +113,14 @@ type Entry = { url: string; document: number };
 type Content = { kind: 'site'; empty: boolean } | { kind: 'errorPage' };
 
 /** The small part of a page's window and document that scripts injected into it may use. */
+type Listener = (event: object) => void;
 type PageWindow = {
   top: PageWindow;
   location: { href: string };
   ReactNativeWebView?: { postMessage(data: string): void };
-  addEventListener(type: string, listener: (event: object) => void): void;
+  addEventListener(type: string, listener: Listener): void;
+  /** The page's submit listeners, which the double calls when the page sends a form. */
+  listeners: Listener[];
   [global: string]: unknown;
 };
 type PageDocument = { body: { childElementCount: number; textContent: string } };
@@ -426,30 +429,30 @@ class PhoneWebView {
   private land({ url, to }: Navigation, content: Content): void {
     const document = this.phone.newDocument();
     this.contents.set(document, content);
-    if (to.kind === 'history') this.entries[to.index] = { url, document };
-    if (to.kind === 'history') this.index = to.index;
-    else if (to.kind === 'new') this.addEntry({ url, document });
+    if (to.kind === 'history') {
+      // Back to another document: the entry's page is loaded afresh, as a document of its own.
+      this.entries[to.index] = { url, document };
+      this.index = to.index;
+    } else if (to.kind === 'new') this.addEntry({ url, document });
     else this.entries[this.index] = { url, document };
   }
 
   /** The window of `entry`'s document, made when a script first runs in it. */
-  private windowOf(
-    entry: Entry | undefined,
-  ): (PageWindow & { listeners: ((event: object) => void)[] }) | null {
+  private windowOf(entry: Entry | undefined): PageWindow | null {
     if (!entry) return null;
     const made = this.windows.get(entry.document);
-    if (made) return made as PageWindow & { listeners: ((event: object) => void)[] };
+    if (made) return made;
     const content = this.contents.get(entry.document) ?? { kind: 'site', empty: false };
     const href = content.kind === 'errorPage' ? ERROR_PAGE_URL : entry.url;
     const origin = content.kind === 'errorPage' ? 'null' : new URL(entry.url).origin;
-    const listeners: ((event: object) => void)[] = [];
+    const listeners: Listener[] = [];
     const window = {
       location: { href },
       listeners,
-      addEventListener: (type: string, listener: (event: object) => void) => {
+      addEventListener: (type: string, listener: Listener) => {
         if (type === 'submit') listeners.push(listener);
       },
-    } as unknown as PageWindow & { listeners: ((event: object) => void)[] };
+    } as Omit<PageWindow, 'top'> as PageWindow;
     window.top = window;
     if (this.props().messagingEnabled)
       window.ReactNativeWebView = { postMessage: (data) => this.message(String(data), origin) };
