@@ -22,6 +22,8 @@ export type NavigationDelegate = {
   onPageFinished?: (url: string) => void;
   /** The main page could not be loaded; the view keeps an entry for the failed address. */
   onPageFailed?: (failure: LoadFailure) => void;
+  /** A page taken for one with nothing to show has shown content of its own after all. */
+  onPageRecovered?: (url: string) => void;
   onNavigationRequest?: (url: string) => NavigationDecision;
 };
 
@@ -76,6 +78,8 @@ export class WebController {
   private httpError: HttpError | null = null;
   private httpErrorBound: ReturnType<typeof setTimeout> | undefined;
   private reportingOrigins: string[] = [];
+  // The page on screen that was taken for an error status's bare page, until another load starts.
+  private bareErrorPage: string | null = null;
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptMode.value = mode;
@@ -209,6 +213,11 @@ export class WebController {
 
   /** Whether the page at `url` shows something of its own. */
   reportPageContent(url: string, hasContent: boolean): void {
+    // Word that comes after the bound still counts: a page with content is never kept covered.
+    if (hasContent && url === this.bareErrorPage) {
+      this.bareErrorPage = null;
+      this.delegate.onPageRecovered?.(url);
+    }
     const error = this.httpError;
     if (error?.url !== url) return;
     error.hasContent = hasContent;
@@ -283,7 +292,10 @@ export class WebController {
     if (this.httpError !== error) return;
     this.forgetHttpError();
     if (error.hasContent) this.finishLoading(error.url);
-    else this.reportPageFailed({ url: error.url, reason: 'httpError', status: error.status });
+    else {
+      this.reportPageFailed({ url: error.url, reason: 'httpError', status: error.status });
+      this.bareErrorPage = error.url;
+    }
   }
 
   private forgetHttpError(): void {
@@ -293,6 +305,7 @@ export class WebController {
   }
 
   private startLoading(url: string | null): void {
+    this.bareErrorPage = null;
     this.loading = true;
     this.delegate.onPageStarted?.(url);
   }

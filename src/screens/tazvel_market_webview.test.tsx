@@ -249,6 +249,19 @@ describe('a page that cannot be opened', () => {
     },
   );
 
+  it('takes its page away when the page says, however late, that it has content', async () => {
+    const app = await shopApp();
+    app.web.serve(CAMPAIGNS, { kind: 'page', status: 503, empty: true });
+    await follow(app, CAMPAIGNS);
+    await nextFrames(PAGE_REPORT_BOUND_MS);
+    expect(errorPage()).toBeOnTheScreen();
+    const report = JSON.stringify({ tazvel: 'content', url: CAMPAIGNS });
+    await act(() => app.web.postMessage(report, new URL(SHOP).origin));
+    await nextFrames();
+    expect(errorPage()).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+
   it('reads a bare 404 from the product redirect as a product the shop does not know', async () => {
     const app = await shopApp();
     const unknown = '8690000000043';

@@ -55,6 +55,9 @@ export class TazvelMarketViewModel extends LifecycleController {
         this.loading.value = false;
         this.failure.value = failure;
       },
+      onPageRecovered: (url) => {
+        if (this.failure.value?.url === url) this.failure.value = null;
+      },
       // Every request is allowed, links that leave the shop's site included.
       onNavigationRequest: () => 'navigate',
     });
