@@ -39,6 +39,10 @@ export class TazvelMarketWebView extends Component<Props> {
 
   private readonly retry = () => this.props.viewModel.retry();
 
+  private readonly scanAgain = () => {
+    void this.scan();
+  };
+
   private readonly scan = () => {
     const { mode, viewModel } = this.props;
     return isStaff(mode) ? viewModel.scanBarcodePersonel() : viewModel.scanBarcode();
@@ -71,7 +75,16 @@ export class TazvelMarketWebView extends Component<Props> {
         <ObservingBuilder
           build={() => {
             const failure = viewModel.loadFailure;
-            return failure ? <LoadFailurePage failure={failure} onRetry={this.retry} /> : null;
+            if (!failure) return null;
+            const code = viewModel.unknownProductCode;
+            const unknownProduct = code === null ? null : { code, onScanAgain: this.scanAgain };
+            return (
+              <LoadFailurePage
+                failure={failure}
+                onRetry={this.retry}
+                unknownProduct={unknownProduct}
+              />
+            );
           }}
         />
         <ObservingBuilder
