@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { AppState, StyleSheet, Vibration } from 'react-native';
 import { useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { ScannerScreen, type CameraAccess } from '../widgets/scanner_screen';
+import { cameraSettings } from './camera_settings';
 import { BarcodeCamera } from './barcode_camera';
 import {
   BARCODE_TYPES,
@@ -78,7 +79,13 @@ function useCameraAccess(
 
   // Asked once as the scanner opens, unless Android would show no dialog: refused for good.
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain && !asked.current) ask();
+    if (
+      permission &&
+      !permission.granted &&
+      cameraSettings.canAskAgain(permission) &&
+      !asked.current
+    )
+      ask();
   }, [permission, ask]);
 
   // Back from the system settings: look again.
@@ -94,10 +101,11 @@ function useCameraAccess(
       state: 'granted',
       renderCamera: (torch) => <ScannerCamera session={session} offer={offer} torch={torch} />,
     };
-  if (!permission || (permission.canAskAgain && !answered)) return { state: 'waiting' };
+  if (!permission || (cameraSettings.canAskAgain(permission) && !answered))
+    return { state: 'waiting' };
   return {
     state: 'refused',
-    canAskAgain: permission.canAskAgain,
+    canAskAgain: cameraSettings.canAskAgain(permission),
     askAgain: () => {
       setAnswered(false);
       ask();

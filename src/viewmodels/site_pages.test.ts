@@ -1,16 +1,16 @@
 import type * as SitePages from './site_pages';
 
-/** site_pages as a build with these site roots has it. */
+/** site_pages as a build with these roots has it. */
 function sitePagesWith(publicRoot: string, staffRoot: string): typeof SitePages {
   const saved = { ...process.env };
   process.env.EXPO_PUBLIC_PUBLIC_SITE_ROOT = publicRoot;
   process.env.EXPO_PUBLIC_STAFF_SITE_ROOT = staffRoot;
   try {
-    let module!: typeof SitePages;
+    let module: typeof SitePages | undefined;
     jest.isolateModules(() => {
       module = jest.requireActual<typeof SitePages>('./site_pages');
     });
-    return module;
+    return module!;
   } finally {
     process.env = saved;
   }
@@ -18,45 +18,52 @@ function sitePagesWith(publicRoot: string, staffRoot: string): typeof SitePages 
 
 describe('the site an address belongs to', () => {
   describe('with a site on each host', () => {
-    const { siteModeOf } = sitePagesWith('https://shop.example', 'https://staff.example');
+    const { siteModeOf } = sitePagesWith('https://shop.example', 'https://personel.example');
     it.each([
       ['https://shop.example', 'normal'],
-      ['https://shop.example/urun/8690000000005?renk=mavi#yorumlar', 'normal'],
-      ['HTTPS://Shop.Example/kampanyalar', 'normal'],
-      ['https://shop.example:443/kampanyalar', 'normal'],
-      ['https://staff.example/stok', 'personel'],
-      ['http://shop.example/kampanyalar', null],
-      ['https://shop.example:8443/kampanyalar', null],
-      ['https://shop.example.evil.example/', null],
+      ['https://shop.example/', 'normal'],
+      ['https://SHOP.example:443/urun/1?renk=mavi#yorumlar', 'normal'],
+      ['https://personel.example/vardiya', 'personel'],
+      ['http://shop.example/urun', null],
+      ['https://shop.example:8443/urun', null],
+      ['https://www.shop.example/urun', null],
+      ['https://shop.example.evil.example/urun', null],
       ['https://shop.example@evil.example/', null],
       ['https://kullanici:parola@shop.example/', null],
       ['https://evil.example/https://shop.example/', null],
       ['https://shop.example/a b', null],
       ['https://shop.example\\@evil.example/', null],
       [' https://shop.example/', null],
-      ['shop.example/kampanyalar', null],
+      ['shop.example/urun', null],
+      ['WIFI:T:WPA;S:shop.example;P:gizli;;', null],
+      ['mağaza', null],
       ['', null],
     ])('%s: %s', (address, mode) => {
       expect(siteModeOf(address)).toBe(mode);
     });
   });
 
-  describe('with the staff site under the shop’s path, as in the demo', () => {
+  describe('with both sites on one host, one under the other', () => {
     const { siteModeOf } = sitePagesWith(
-      'http://127.0.0.1:8080/shop',
-      'http://127.0.0.1:8080/shop/personel',
+      'https://tazvel.example/magaza',
+      'https://tazvel.example/magaza/personel',
     );
     it.each([
-      ['http://127.0.0.1:8080/shop', 'normal'],
-      ['http://127.0.0.1:8080/shop/kampanyalar', 'normal'],
-      ['http://127.0.0.1:8080/shop/personelx', 'normal'],
-      ['http://127.0.0.1:8080/shop/personel', 'personel'],
-      ['http://127.0.0.1:8080/shop/personel/stok?x=1', 'personel'],
-      ['http://127.0.0.1:8080/shopping', null],
-      ['http://127.0.0.1:8080/', null],
-      // A web view would resolve these to /admin, outside both sites.
-      ['http://127.0.0.1:8080/shop/../admin', null],
-      ['http://127.0.0.1:8080/shop/%2E%2e/admin', null],
+      ['https://tazvel.example/magaza', 'normal'],
+      ['https://tazvel.example/magaza/', 'normal'],
+      ['https://tazvel.example/magaza/urun/1', 'normal'],
+      ['https://tazvel.example/magaza/personel', 'personel'],
+      ['https://tazvel.example/magaza/personel/giris', 'personel'],
+      ['https://tazvel.example/magaza/personeller', 'normal'],
+      ['https://tazvel.example/magaza/personel/../urun', 'normal'],
+      ['https://tazvel.example/magaza/personel/%2E%2e/urun', 'normal'],
+      ['https://tazvel.example/magaza/personel/./giris', 'personel'],
+      // A web view resolves these to /admin, outside both sites.
+      ['https://tazvel.example/magaza/../admin', null],
+      ['https://tazvel.example/magaza/%2e%2E/admin', null],
+      ['https://tazvel.example/magazalar', null],
+      ['https://tazvel.example/', null],
+      ['https://tazvel.example/Magaza', null],
     ])('%s: %s', (address, mode) => {
       expect(siteModeOf(address)).toBe(mode);
     });
@@ -67,13 +74,13 @@ describe('a request for a site’s page', () => {
   it('is published for the home screen to show', () => {
     const { requestSitePage, sitePageRequest } = sitePagesWith(
       'https://shop.example',
-      'https://staff.example',
+      'https://personel.example',
     );
     expect(sitePageRequest.value).toBeNull();
-    requestSitePage('personel', 'https://staff.example/stok');
+    requestSitePage('personel', 'https://personel.example/vardiya');
     expect(sitePageRequest.value).toEqual({
       mode: 'personel',
-      address: 'https://staff.example/stok',
+      address: 'https://personel.example/vardiya',
     });
   });
 });

@@ -36,9 +36,10 @@ export function siteModeOf(address: string): SiteMode | null {
   return (parsed && ROOTS.find(({ root }) => isUnder(parsed, root))?.mode) ?? null;
 }
 
-export const sitePageRequest = new Observable<{ mode: SiteMode; address: string } | null>(null);
-
 /** Asks the home screen to show `mode`'s web page and load `address` in it. */
 export function requestSitePage(mode: SiteMode, address: string): void {
   sitePageRequest.value = { mode, address };
 }
+
+/** The page the home screen has yet to show; it sets this back to null once it has. */
+export const sitePageRequest = new Observable<{ mode: SiteMode; address: string } | null>(null);

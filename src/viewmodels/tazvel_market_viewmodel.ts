@@ -5,7 +5,7 @@ import { log } from '../platform/diagnostic_log';
 import { LifecycleController } from '../platform/lifecycle_controller';
 import { Observable } from '../platform/observable';
 import { WebController, type LoadFailure } from '../platform/web_controller';
-import { publicSiteRoot } from '../site_roots';
+import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import type { SiteMode } from './site_pages';
 
 const LOGGER = 'BarkodTarayıcı';
@@ -38,6 +38,8 @@ export class TazvelMarketViewModel extends LifecycleController {
   readonly webViewController = new Observable<WebController | null>(null);
   private readonly loading = new Observable(false);
   private readonly failure = new Observable<LoadFailure | null>(null);
+  // The latest scan's code and the redirect address it was sent to.
+  private scanned: { code: string; address: string } | null = null;
 
   static find(): TazvelMarketViewModel {
     return controllerRegistry.find(TazvelMarketViewModel);
@@ -63,9 +65,14 @@ export class TazvelMarketViewModel extends LifecycleController {
         this.loading.value = false;
         this.failure.value = failure;
       },
+      onPageRecovered: (url) => {
+        if (this.failure.value?.url === url) this.failure.value = null;
+      },
       // Every request is allowed, links that leave the shop's site included.
       onNavigationRequest: () => 'navigate',
     });
+    // Only the shop's own pages may tell the app that they have nothing to show, or sent a form.
+    controller.setReportingOrigins([publicSiteRoot, staffSiteRoot]);
     controller.loadStartPage(new URL(publicSiteRoot));
     this.webViewController.value = controller;
     // Where the platform can tell, a page that failed for want of a connection opens by itself.
@@ -80,6 +87,17 @@ export class TazvelMarketViewModel extends LifecycleController {
   /** The main page that could not be opened, until another load starts. */
   get loadFailure(): LoadFailure | null {
     return this.failure.value;
+  }
+
+  /**
+   * The code read, when the shop answered its product redirect with a bare 404: a product that
+   * the shop does not know, rather than a site in trouble.
+   */
+  get unknownProductCode(): string | null {
+    const failure = this.failure.value;
+    const scanned = this.scanned;
+    if (!scanned || failure?.reason !== 'httpError' || failure.status !== 404) return null;
+    return new URL(failure.url).href === new URL(scanned.address).href ? scanned.code : null;
   }
 
   /** Loads the page that could not be opened again. */
@@ -127,10 +145,13 @@ export class TazvelMarketViewModel extends LifecycleController {
       // Only a code that opens something is logged: a refused one may be a Wi-Fi password.
       log('Okunan Barkod: ' + read.code.data, LOGGER);
       const { pageOf, requestSitePage } = await rules;
+      const { destination } = read;
+      const page = pageOf(destination, shown);
       // A page of the other site switches the page shown, as a link to it does.
-      const page = pageOf(read.destination, shown);
-      if (page.mode === shown) this.navigateToUrl(page.address);
-      else requestSitePage(page.mode, page.address);
+      if (page.mode !== shown) return requestSitePage(page.mode, page.address);
+      this.navigateToUrl(page.address);
+      this.scanned =
+        destination.opens === 'product' ? { code: destination.code, address: page.address } : null;
     } catch (error) {
       log(
         'Barkod okuma hatası: ' + (error instanceof Error ? error.message : String(error)),

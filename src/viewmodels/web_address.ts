@@ -9,14 +9,15 @@ export type WebAddress = {
 const ADDRESS = /^(https?):\/\/([^/?#]*)([^?#]*)(?:[?#].*)?$/is;
 const HOST_AND_PORT = /^([a-z0-9.-]+)(?::(\d{1,5}))?$/i;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-// "." and "..", also percent-encoded, which a web view resolves as steps up the path.
-const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+// "." and "..", also percent-encoded: steps in the path that a web view resolves.
+const SINGLE_DOT = /^(?:\.|%2e)$/i;
+const DOUBLE_DOT = /^(?:\.|%2e){2}$/i;
 
 /**
  * Reads an absolute http(s) address, the same way on every engine: on the phone, React Native's
- * `URL` is a loose stand-in that neither normalises nor refuses. An address that a web view
- * could read differently from here is refused (null): one with credentials, spaces or control
- * characters, backslashes, or dot segments.
+ * `URL` is a loose stand-in that neither normalises nor refuses. Dot segments are resolved, as a
+ * web view resolves them; an address that a web view could read differently from here is
+ * refused (null): one with credentials, spaces or control characters, or backslashes.
  */
 export function parseWebAddress(text: string): WebAddress | null {
   if (/[\u0000-\u0020\u007f\\]/.test(text)) return null;
@@ -25,7 +26,20 @@ export function parseWebAddress(text: string): WebAddress | null {
   if (!scheme || !host) return null;
   const lowerScheme = scheme.toLowerCase();
   const shownPort = port === undefined || port === DEFAULT_PORTS[lowerScheme] ? '' : `:${port}`;
-  const segments = path.split('/').slice(1);
-  if (segments.some((segment) => DOT_SEGMENT.test(segment))) return null;
+  const segments = resolvedSegments(path.split('/').slice(1));
   return { origin: `${lowerScheme}://${host.toLowerCase()}${shownPort}`, segments };
+}
+
+/** The path's segments with "." and ".." taken out, as WHATWG's URL parser takes them out. */
+function resolvedSegments(segments: string[]): string[] {
+  const resolved: string[] = [];
+  segments.forEach((segment, index) => {
+    const dot = SINGLE_DOT.test(segment);
+    const dotDot = DOUBLE_DOT.test(segment);
+    if (dotDot) resolved.pop();
+    if (!dot && !dotDot) resolved.push(segment);
+    // A step at the end leaves the path ending in "/".
+    else if (index === segments.length - 1) resolved.push('');
+  });
+  return resolved;
 }

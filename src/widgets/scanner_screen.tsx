@@ -46,7 +46,7 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
             testID="scanner-torch"
             accessibilityRole="switch"
             accessibilityState={{ checked: torch }}
-            label={torch ? 'Flaşı Kapat' : 'Flaşı Aç'}
+            label={torch ? 'Flaşı kapat' : 'Flaşı aç'}
             onPress={() => setTorch((on) => !on)}
           />
         )}
