@@ -216,6 +216,13 @@ describe('a 2D code', () => {
       () => `${shop()}/kampanyalar`,
       () => `${shop()}/kampanyalar`,
     ],
+    [
+      'a QR code with a staff address opens it on the staff page, as a link does',
+      'qrcode',
+      () => `${shop()}/personel/iletisim`,
+      () => `${shop()}/personel/iletisim`,
+      () => `${shop()}/personel/iletisim`,
+    ],
   ])('%s, logs what it read, and buzzes once', async (_, bcid, drawn, read, opened) => {
     const camera = await cameraBrowser(bcid, drawn());
     try {
