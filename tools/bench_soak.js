@@ -2,31 +2,12 @@
 // its DOM, its camera tracks and its web views read through Chromium's DevTools protocol early on
 // and at the end. Something that builds up with use shows as a difference between the readings.
 import { choose, openApp, pressBack, waitForFrame, waitForPicture } from './app_driver.js';
+import { CAMERA_TRACKS, liveCameraTracks } from './camera_tracks.js';
 import { kb, mb, range, spread, target } from './bench_figures.js';
 
-/**
- * In the app's own document: every camera track handed out by getUserMedia, kept until it ends,
- * since the protocol has no reading of its own for them; the iframes ever added (the web
- * preview's web views). While `__blindCamera` is set, new video tracks are disabled, which
- * makes them show black: a camera pointed at nothing, for a code typed by hand.
- */
-const SOAK_STAMPS = `(() => {
+/** In the app's own document: the iframes ever added (the web preview's web views). */
+const WEB_VIEWS_MADE = `(() => {
   if (window !== window.top) return;
-  const tracks = new Set();
-  window.__liveCameraTracks = () => {
-    for (const track of tracks) if (track.readyState === 'ended') tracks.delete(track);
-    return tracks.size;
-  };
-  const media = navigator.mediaDevices;
-  const getUserMedia = media.getUserMedia.bind(media);
-  media.getUserMedia = async (constraints) => {
-    const stream = await getUserMedia(constraints);
-    for (const track of stream.getTracks()) {
-      if (window.__blindCamera && track.kind === 'video') track.enabled = false;
-      tracks.add(track);
-    }
-    return stream;
-  };
   window.__framesAdded = 0;
   new MutationObserver((records) => {
     for (const record of records)
@@ -52,10 +33,19 @@ async function openProduct(page, shop, typed) {
   await waitForFrame(page, (url) => url === shop);
 }
 
+/** The scanner opened by mistake: Back at once, while its camera is still starting. */
+async function openAndLeave(page) {
+  await page.evaluate(() => (window.__blindCamera = true));
+  await page.click('[data-testid="scan-button-circle"]');
+  await pressBack(page);
+  await page.waitForSelector(SCANNER, { state: 'detached' });
+}
+
 /** One cycle, from the shop's start page back to it. */
 async function cycle(page, { shop, staff, gtin, picture }) {
   await openProduct(page, shop, null);
   await openProduct(page, shop, gtin);
+  await openAndLeave(page);
   await choose(page, picture.title);
   await waitForPicture(page, picture.testID);
   await choose(page, 'Tazvel Market');
@@ -123,12 +113,12 @@ async function reading(page, cdp) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const renderer = await cdp.send('Memory.getDOMCounters');
   const inPage = await page.evaluate(() => ({
-    cameraTracks: window.__liveCameraTracks(),
     webViews: document.querySelectorAll('iframe').length,
     webViewsMade: window.__framesAdded,
   }));
   return {
     heap: usedSize,
+    cameraTracks: await liveCameraTracks(page),
     nodes: await documentNodes(cdp),
     listeners: await documentListeners(cdp),
     rendererNodes: renderer.nodes,
@@ -146,7 +136,7 @@ export async function soak(browser, origin, options) {
   const { cycles, budgetMs, earlyReading, gtin, picture } = options;
   const shop = `${origin}/shop`;
   const staff = `${origin}/shop/personel`;
-  const page = await openApp(browser, origin, SOAK_STAMPS);
+  const page = await openApp(browser, origin, CAMERA_TRACKS + WEB_VIEWS_MADE);
   const cdp = await page.context().newCDPSession(page);
   await choose(page, 'Tazvel Market');
   await waitForFrame(page, (url) => url === shop);
@@ -162,10 +152,7 @@ export async function soak(browser, origin, options) {
     const begun = performance.now();
     await cycle(page, { shop, staff, gtin, picture });
     times.push(performance.now() - begun);
-    liveTracksAfterCycle = Math.max(
-      liveTracksAfterCycle,
-      await page.evaluate(() => window.__liveCameraTracks()),
-    );
+    liveTracksAfterCycle = Math.max(liveTracksAfterCycle, await liveCameraTracks(page));
     if (times.length === earlyReading) early = await reading(page, cdp);
   }
   const late = await reading(page, cdp);
@@ -187,7 +174,7 @@ export function soakRows({ count, times, early, late, liveTracksAfterCycle }, ea
   const at = `after cycle ${earlyReading} → at the end`;
   return [
     [
-      'Soak: cycles of a scan, a typed code, a picture page and the staff site, each with Back',
+      'Soak: cycles of a scan, a typed code, a scanner left at once, a picture page and the staff site',
       String(count),
       '',
       'as many as fit in about 2 min, at most 300',
