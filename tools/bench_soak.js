@@ -4,17 +4,7 @@
 import { choose, openApp, pressBack, waitForFrame, waitForPicture } from './app_driver.js';
 import { CAMERA_TRACKS, liveCameraTracks } from './camera_tracks.js';
 import { kb, mb, range, spread, target } from './bench_figures.js';
-
-/** In the app's own document: the iframes ever added (the web preview's web views). */
-const WEB_VIEWS_MADE = `(() => {
-  if (window !== window.top) return;
-  window.__framesAdded = 0;
-  new MutationObserver((records) => {
-    for (const record of records)
-      for (const node of record.addedNodes)
-        if (node.nodeName === 'IFRAME' || node.querySelector?.('iframe')) window.__framesAdded += 1;
-  }).observe(document, { subtree: true, childList: true });
-})();`;
+import { WEB_VIEWS_MADE } from './bench_web.js';
 
 const SCANNER = '[data-testid="barcode-scanner"]';
 
@@ -114,7 +104,7 @@ async function reading(page, cdp) {
   const renderer = await cdp.send('Memory.getDOMCounters');
   const inPage = await page.evaluate(() => ({
     webViews: document.querySelectorAll('iframe').length,
-    webViewsMade: window.__framesAdded,
+    webViewsMade: window.__frames,
   }));
   return {
     heap: usedSize,
