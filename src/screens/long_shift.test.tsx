@@ -5,7 +5,7 @@ import { SubscriptionLedger } from '../platform/subscription_test_kit';
 import { publicSiteRoot } from '../site_roots';
 import { launchApp, nextFrames } from './app_test_kit';
 
-// The real Back key module, so that the app's Back listeners are React Native's BackHandler's.
+// The Back key module is the real one here, so the app's Back listeners are BackHandler's own.
 jest.mock('../platform/controller_registry');
 jest.mock('../platform/diagnostic_log');
 jest.mock('expo-camera');
