@@ -34,7 +34,9 @@ async function openScanner(): Promise<void> {
 const SCANS = [
   async () => {
     await openScanner();
-    await act(async () => screen.getByTestId('camera').props.onBarcodeScanned({ data: GTIN }));
+    await act(async () =>
+      screen.getByTestId('camera').props.onBarcodeScanned({ data: GTIN, type: 'ean13' }),
+    );
     await nextFrames();
     await pressBack();
   },
