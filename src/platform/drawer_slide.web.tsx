@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { SLIDE_MS, type DrawerSlide } from './drawer_slide';
+import { SLIDE_MS, type DrawerSlide } from './drawer_slide_contract';
 
-export { SLIDE_MS, type DrawerSlide } from './drawer_slide';
+export { SLIDE_MS, type DrawerSlide } from './drawer_slide_contract';
 
 /** The view that carries a slide's styles. */
 export const SlidingView = View;

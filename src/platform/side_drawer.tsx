@@ -9,13 +9,13 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  AccessibilityInfo,
   PanResponder,
   Pressable,
   StyleSheet,
   View,
   type PanResponderGestureState,
 } from 'react-native';
+import { announce } from './announce';
 import { dragSurfaceProps } from './drag_surface';
 import { SlidingView, useDrawerSlide } from './drawer_slide';
 
@@ -65,7 +65,7 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
       }
       setShown(true);
       slide.slideTo(toOpen ? 0 : -width, () => {
-        if (toOpen) AccessibilityInfo.announceForAccessibility(latest.current.announcement);
+        if (toOpen) announce(latest.current.announcement);
         else setShown(false);
       });
     },
