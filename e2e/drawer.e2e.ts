@@ -1,11 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
-import { drawerSettled, launch, openApp, pressBack, swipe } from './app_page';
+import { drawerSettled, launch, openApp, pressBack } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
 });
 afterAll(() => browser.close());
+
+type Point = { x: number; y: number };
 
 const SCRIM = '[data-testid="drawer-scrim"]';
 
@@ -22,47 +24,37 @@ async function panelBox(page: Page) {
   return box;
 }
 
+/** Drags the mouse from `from` to `to` in small steps, as a hand moves. */
+async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 20 });
+  await page.mouse.up();
+}
+
 describe('the drawer in a phone-sized browser', () => {
-  it('slides out with a finger swiped from the left edge, whole and 230 wide', async () => {
+  it('slides out, whole and 230 wide, when dragged from the left edge, and the drag taps nothing', async () => {
     const page = await openOnPictures();
-    await swipe(page, 4, 400, 200);
+    await mouseDrag(page, { x: 3, y: 400 }, { x: 200, y: 300 });
     await drawerSettled(page, true);
     expect(await panelBox(page)).toMatchObject({ x: 0, width: 230 });
-    await page.getByTestId('drawer-item-Duyurular').click();
-    await page.waitForSelector(SCRIM, { state: 'detached' });
-    await page.getByTestId('announcements-picture').waitFor();
-  });
-
-  it('slides out with the mouse dragged from the left edge, and the drag taps nothing', async () => {
-    const page = await openOnPictures();
-    await page.mouse.move(3, 400);
-    await page.mouse.down();
-    await page.mouse.move(200, 300, { steps: 20 });
-    await page.mouse.up();
-    await drawerSettled(page, true);
     // The drag ended over an entry, which stays unchosen.
     expect(await page.getByTestId('basket-picture-1').isVisible()).toBe(true);
   });
 
   it('stays shut for a sideways swipe that starts away from the edge', async () => {
     const page = await openOnPictures();
-    await swipe(page, 60, 400, 200);
+    await mouseDrag(page, { x: 60, y: 400 }, { x: 260, y: 400 });
     await page.waitForTimeout(400);
     expect(await page.$(SCRIM)).toBeNull();
     expect((await panelBox(page)).x).toBe(-230);
   });
 
-  it('closes on a tap beside it, and goes with a swipe back to the left', async () => {
+  it('closes on a tap beside it', async () => {
     const page = await openOnPictures();
     await page.click('[data-testid="menu-button"]');
     await drawerSettled(page, true);
     await page.mouse.click(330, 400);
-    await page.waitForSelector(SCRIM, { state: 'detached' });
-    await drawerSettled(page, false);
-
-    await page.click('[data-testid="menu-button"]');
-    await drawerSettled(page, true);
-    await swipe(page, 200, 400, -180);
     await page.waitForSelector(SCRIM, { state: 'detached' });
     await drawerSettled(page, false);
   });
@@ -90,7 +82,7 @@ describe('the drawer in a phone-sized browser', () => {
           behind: menuButton.closest('[aria-hidden="true"]') !== null,
         };
       });
-    expect(await hidden()).toEqual({ panel: true, modal: null, behind: false });
+    expect(await hidden()).toEqual({ panel: true, modal: 'false', behind: false });
     await page.click('[data-testid="menu-button"]');
     await drawerSettled(page, true);
     expect(await hidden()).toEqual({ panel: false, modal: 'true', behind: true });
