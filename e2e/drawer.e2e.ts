@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { drawerSettled, launch, openApp, pressBack } from './app_page';
+import { drawerSettled, launch, openApp, pressBack, swipe } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -57,6 +57,22 @@ describe('the drawer in a phone-sized browser', () => {
     await page.mouse.click(330, 400);
     await page.waitForSelector(SCRIM, { state: 'detached' });
     await drawerSettled(page, false);
+  });
+
+  it('goes away when dragged back to the left', async () => {
+    const page = await openOnPictures();
+    await page.click('[data-testid="menu-button"]');
+    await drawerSettled(page, true);
+    await mouseDrag(page, { x: 200, y: 600 }, { x: 20, y: 610 });
+    await page.waitForSelector(SCRIM, { state: 'detached' });
+    await drawerSettled(page, false);
+  });
+
+  // Over the pager the browser scrolls for a finger itself; the title bar leaves it to the app.
+  it('slides out with a finger swiped from the left edge of the title bar', async () => {
+    const page = await openOnPictures();
+    await swipe(page, 4, 40, 200);
+    await drawerSettled(page, true);
   });
 
   it('takes Back first while it is open, and lets the next Back leave the app', async () => {

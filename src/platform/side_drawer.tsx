@@ -16,7 +16,6 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { announce } from './announce';
-import { dragSurfaceProps } from './drag_surface';
 import { SlidingView, useDrawerSlide } from './drawer_slide';
 
 export type SideDrawerHandle = { open(): void; close(): void };
@@ -77,10 +76,12 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
   ]);
 
   const swipe = useMemo(() => {
-    // Where the finger came down, and where the drawer stood when the swipe was taken: the pan
-    // responder counts a swipe's movement only from then on, past the touch slop.
+    // Where the finger came down and where the drawer stood then. The drawer follows the finger's
+    // place rather than the pan responder's dx, which counts only from when the swipe was taken
+    // (past the touch slop), and which react-native-web does not add up for a mouse.
     let startX = 0;
     let from = 0;
+    const place = (moveX: number) => Math.min(0, Math.max(-width, from + moveX - startX));
     const wantsSwipe = (_: unknown, { moveX, dx, dy }: PanResponderGestureState) => {
       startX = moveX - dx;
       const sideways = Math.abs(dx) > TOUCH_SLOP && Math.abs(dx) > Math.abs(dy);
@@ -89,14 +90,14 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
     };
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: wantsSwipe,
-      onPanResponderGrant: (_, { x0 }) => {
-        from = (openNow.current ? 0 : -width) + x0 - startX;
+      onPanResponderGrant: () => {
+        from = openNow.current ? 0 : -width;
         setShown(true);
       },
-      onPanResponderMove: (_, { dx }) => slide.follow(Math.min(0, Math.max(-width, from + dx))),
-      onPanResponderRelease: (_, { dx, vx }) => {
+      onPanResponderMove: (_, { moveX }) => slide.follow(place(moveX)),
+      onPanResponderRelease: (_, { moveX, vx }) => {
         const flung = Math.abs(vx) > FLING;
-        settle(flung ? vx > 0 : from + dx > -width / 2);
+        settle(flung ? vx > 0 : place(moveX) > -width / 2);
       },
       onPanResponderTerminate: () => settle(openNow.current),
       // Nothing beneath may take a swipe once the drawer follows it.
@@ -105,7 +106,7 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
   }, [slide, width, settle]);
 
   return (
-    <View style={styles.fill} {...dragSurfaceProps(swipe.panHandlers)}>
+    <View style={styles.fill} {...swipe.panHandlers}>
       <View style={styles.fill} aria-hidden={open}>
         {children}
       </View>
