@@ -258,12 +258,24 @@ describe('for TalkBack', () => {
     expect(announce).not.toHaveBeenCalled();
     await nextFrames(SLIDE_MS / 2 + 16);
     expect(announce.mock.calls).toEqual([['Menü açıldı']]);
-    expect(screen.queryByRole('button', { name: 'Menü' })).toBeNull();
+    // TalkBack leaves out whatever lies in a view hidden with its descendants.
+    const menuButton = screen.getByTestId('menu-button', { includeHiddenElements: true });
+    expect(hiddenFromTalkBack(menuButton)).toBe(true);
+    expect(hiddenFromTalkBack(screen.getByTestId('drawer-menu'))).toBe(false);
     expect(screen.queryByTestId('basket-frame')).toBeNull();
     expect(screen.getByTestId('drawer-menu')).toBeOnTheScreen();
     expect(screen.getByTestId('side-drawer').props['aria-modal']).toBe(true);
   });
 });
+
+/** Whether Android's accessibility leaves `element` out: it, or a view around it, is hidden. */
+function hiddenFromTalkBack(element: ReturnType<typeof screen.getByTestId>): boolean {
+  for (let node: typeof element | null = element; node; node = node.parent) {
+    if (node.props['aria-hidden'] === true) return true;
+    if (node.props.importantForAccessibility === 'no-hide-descendants') return true;
+  }
+  return false;
+}
 
 /** The panel's sideways offset as drawn now: -230 is all the way shut, 0 all the way open. */
 function panelOffset(): number {
