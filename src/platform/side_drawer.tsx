@@ -129,7 +129,8 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
         aria-modal={open}
         style={[styles.panel, { width }, slide.panelStyle]}
       >
-        {renderDrawer()}
+        {/* Made only while it shows: the first screen does not wait for the drawer's icons. */}
+        {shown && renderDrawer()}
       </SlidingView>
     </View>
   );
