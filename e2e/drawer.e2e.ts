@@ -3,7 +3,9 @@ import { drawerSettled, launch, openApp, pressBack, swipe } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launch();
+  // A finger swiped sideways that the page leaves to the browser steps back through the browser's
+  // history, away from the app: a browser's gesture, which no phone has.
+  browser = await launch(['--disable-features=OverscrollHistoryNavigation']);
 });
 afterAll(() => browser.close());
 

@@ -52,8 +52,10 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
   const openNow = useRef(false);
-  const latest = useRef({ onOpenChange, announcement });
-  latest.current = { onOpenChange, announcement };
+  // The latest props and slide, for a swipe that lasts across renders (the browser's slide is
+  // made anew at every move): the swipe's handlers stay the same for as long as it goes on.
+  const latest = useRef({ onOpenChange, announcement, slide });
+  latest.current = { onOpenChange, announcement, slide };
 
   const settle = useCallback(
     (toOpen: boolean) => {
@@ -63,12 +65,12 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
         latest.current.onOpenChange(toOpen);
       }
       setShown(true);
-      slide.slideTo(toOpen ? 0 : -width, () => {
+      latest.current.slide.slideTo(toOpen ? 0 : -width, () => {
         if (toOpen) announce(latest.current.announcement);
         else setShown(false);
       });
     },
-    [slide, width],
+    [width],
   );
 
   useImperativeHandle(ref, () => ({ open: () => settle(true), close: () => settle(false) }), [
@@ -77,8 +79,8 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
 
   const swipe = useMemo(() => {
     // Where the finger came down and where the drawer stood then. The drawer follows the finger's
-    // place rather than the pan responder's dx, which counts only from when the swipe was taken
-    // (past the touch slop), and which react-native-web does not add up for a mouse.
+    // place rather than the pan responder's dx, which counts only from when the swipe was taken,
+    // past the touch slop.
     let startX = 0;
     let from = 0;
     const place = (moveX: number) => Math.min(0, Math.max(-width, from + moveX - startX));
@@ -94,7 +96,7 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
         from = openNow.current ? 0 : -width;
         setShown(true);
       },
-      onPanResponderMove: (_, { moveX }) => slide.follow(place(moveX)),
+      onPanResponderMove: (_, { moveX }) => latest.current.slide.follow(place(moveX)),
       onPanResponderRelease: (_, { moveX, vx }) => {
         const flung = Math.abs(vx) > FLING;
         settle(flung ? vx > 0 : place(moveX) > -width / 2);
@@ -103,7 +105,7 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
       // Nothing beneath may take a swipe once the drawer follows it.
       onPanResponderTerminationRequest: () => false,
     });
-  }, [slide, width, settle]);
+  }, [width, settle]);
 
   return (
     <View style={styles.fill} {...swipe.panHandlers}>
