@@ -1,12 +1,15 @@
 // The local demo shop: a public site and a staff site, each with a start page, product pages,
 // the GTIN redirect the app scans into, a slow page, a page that never finishes, a page that
 // moves within itself (pushState, replaceState, fragment links), an address whose connection
-// the server drops, and a link to another site.
+// the server drops, one that answers 404 with an empty body (and a code whose redirect does the
+// same), a login form whose answer is slow, and a link to another site.
 import { findProduct, products } from './products.js';
 
 export const SHOP_BASE = '/shop';
 export const STAFF_BASE = '/shop/personel';
 const SLOW_PAGE_MS = 1000;
+// A code the shop has never heard of, whose redirect answers a bare 404 with nothing in it.
+export const UNKNOWN_BARE_CODE = '8690000000043';
 
 const escapeHtml = (text) =>
   text.replace(
@@ -53,6 +56,8 @@ function startPage(site) {
        <a id="endless" href="${site.base}/sonsuz">Canlı yayın</a>
        <a id="categories" href="${site.base}/kategoriler">Kategoriler</a>
        <a id="broken" href="${site.base}/kopuk">Kampanya arşivi</a>
+       <a id="gone" href="${site.base}/eski-kampanya">Eski kampanya</a>
+       <a id="login" href="${site.base}/giris">Giriş</a>
        <a id="outside" href="https://example.com/">Kargo takibi</a>
        <a id="contact" href="${site.base}/iletisim">İletişim</a></nav>${list}`,
   );
@@ -109,8 +114,8 @@ function notFoundPage(site, code) {
   );
 }
 
-// Links to other apps, and ones that must never load: a phone call, a mail, a page made of a
-// data: address, and a bank's app link that no app can take (no scheme, a script as fallback).
+// Links to other apps, and ones that must never load: a phone call, a mail, a text message, a
+// page made of a data: address, and a bank's app link that no app can take (no scheme, a script as fallback).
 function contactPage(site) {
   return layout(
     site,
@@ -118,8 +123,22 @@ function contactPage(site) {
     `<h1 id="contact-page">İletişim</h1>
      <nav><a id="call" href="tel:+902120000000">Bizi arayın</a>
        <a id="mail" href="mailto:destek@tazvel.example">E-posta</a>
+       <a id="sms" href="sms:+905550000000?body=Merhaba">SMS</a>
        <a id="brochure" href="data:text/html,%3Ch1%3EBro%C5%9F%C3%BCr%3C%2Fh1%3E">Broşür</a>
        <a id="bank-app" href="intent://pay#Intent;S.browser_fallback_url=javascript%3Aalert(1);end">Banka uygulamasıyla öde</a></nav>`,
+  );
+}
+
+// A login form whose answer the server takes its time over, as a busy shop's does.
+function loginPage(site) {
+  return layout(
+    site,
+    'Giriş',
+    `<h1 id="login-page">Giriş</h1>
+     <form id="login-form" method="post" action="${site.base}/giris">
+       <p><label>E-posta <input id="email" name="eposta" type="email" value="musteri@tazvel.example"></label></p>
+       <p><button id="sign-in" type="submit">Giriş yap</button></p>
+     </form>`,
   );
 }
 
@@ -162,7 +181,8 @@ export function handleShop(req, res, pathname) {
       code = redirect[1];
     }
     const product = findProduct(code);
-    if (product)
+    if (code === UNKNOWN_BARE_CODE) send(res, 404, 'text/html; charset=utf-8', '');
+    else if (product)
       send(res, 302, 'text/plain', '', { location: `${site.base}/urun/${product.gtin}` });
     else html(res, 404, notFoundPage(site, code));
     return true;
@@ -182,6 +202,14 @@ export function handleShop(req, res, pathname) {
       ),
     );
   else if (rest === '/iletisim') html(res, 200, contactPage(site));
+  else if (rest === '/giris' && req.method === 'POST')
+    setTimeout(
+      () => html(res, 200, layout(site, 'Hesabım', '<h1 id="signed-in">Hoş geldiniz</h1>')),
+      SLOW_PAGE_MS,
+    );
+  else if (rest === '/giris') html(res, 200, loginPage(site));
+  // The server answers an error status with nothing in the body: no page of its own to show.
+  else if (rest === '/eski-kampanya') send(res, 404, 'text/html; charset=utf-8', '');
   else if (rest === '/kategoriler') html(res, 200, categoriesPage(site));
   else if (rest === '/kopuk') {
     // The server takes the request and drops the connection: the page cannot be opened.

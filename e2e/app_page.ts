@@ -1,7 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openApp as openAppAt, PHONE } from '../tools/app_driver.js';
 import { launchChromium, launchChromiumWithCamera } from '../tools/chromium.js';
 import { writeBarcodeVideo, writeEmptyVideo } from '../tools/fake_camera.js';
@@ -16,6 +16,7 @@ export {
   frameUrl,
   PHONE,
   pressBack,
+  scaleText,
   waitForFrame,
   waitForPicture,
 } from '../tools/app_driver.js';
@@ -26,15 +27,22 @@ export function origin(): string {
   return value;
 }
 
+type AppOptions = {
+  viewport?: typeof PHONE;
+  initScript?: string;
+  prepare?: (context: BrowserContext) => Promise<void>;
+};
+
 /**
  * A phone-sized page of the app (PHONE unless `viewport` says otherwise), with every request that
- * leaves 127.0.0.1 refused; `initScript` runs in every document before the app's own code.
+ * leaves 127.0.0.1 refused; `initScript` runs in every document before the app's own code, and
+ * `prepare` before the app is opened (to route its requests).
  */
 export function openApp(
   browser: Browser,
-  { viewport = PHONE, initScript }: { viewport?: typeof PHONE; initScript?: string } = {},
+  { viewport = PHONE, initScript, prepare }: AppOptions = {},
 ): Promise<Page> {
-  return openAppAt(browser, origin(), initScript, viewport);
+  return openAppAt(browser, origin(), initScript, viewport, prepare);
 }
 
 export function launch(args: string[] = []): Promise<Browser> {

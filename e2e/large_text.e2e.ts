@@ -1,29 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
-import { choose, dragButtonTo, drawerSettled, launch, openApp, waitForFrame } from './app_page';
+import {
+  choose,
+  dragButtonTo,
+  drawerSettled,
+  launch,
+  openApp,
+  scaleText,
+  waitForFrame,
+} from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
 });
 afterAll(() => browser.close());
-
-/**
- * Makes the app's text `factor` times its size, as Android's font size setting does: every text
- * grows, its line height with it, and the icons keep their size (the icon set turns scaling off).
- * The browser preview has no font scale of its own.
- */
-async function scaleText(page: Page, factor: number): Promise<void> {
-  await page.evaluate((by) => {
-    for (const text of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
-      const style = getComputedStyle(text);
-      if (/material/i.test(style.fontFamily) || text.dataset.scaled) continue;
-      text.dataset.scaled = 'yes';
-      text.style.fontSize = `${parseFloat(style.fontSize) * by}px`;
-      if (style.lineHeight.endsWith('px'))
-        text.style.lineHeight = `${parseFloat(style.lineHeight) * by}px`;
-    }
-  }, factor);
-}
 
 type TextLayout = {
   left: number;
@@ -98,5 +88,35 @@ describe('with the system font at 200 %', () => {
     whole(await label());
     await dragButtonTo(page, 399, 400);
     whole(await label());
+  });
+
+  it('fits the title in the title bar, and keeps all of the scan button on the page', async () => {
+    const page = await openApp(browser);
+    await choose(page, 'Tazvel Market');
+    await waitForFrame(page, (url) => url.endsWith('/shop'));
+    await scaleText(page, 2);
+    const title = await layoutOf(page, '[data-testid="title-bar"]', 'Tazvel Market Scanner');
+    expect(title.overflows).toBe(false);
+    const bar = (await page.getByTestId('title-bar').boundingBox())!;
+    const titleBox = (await page.getByTestId('title-bar-text').boundingBox())!;
+    expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(bar.y + bar.height);
+
+    // The page's area, below the title bar; the button's circle and label, taken together.
+    const onPage = async () => {
+      const area = (await page.getByTestId('web-page').boundingBox())!;
+      const button = (await page.getByTestId('scan-button').boundingBox())!;
+      expect(button.height).toBeGreaterThan(86); // the label has grown
+      expect(button.x).toBeGreaterThanOrEqual(area.x);
+      expect(button.y).toBeGreaterThanOrEqual(area.y);
+      expect(button.x + button.width).toBeLessThanOrEqual(area.x + area.width);
+      expect(button.y + button.height).toBeLessThanOrEqual(area.y + area.height);
+    };
+    await page.waitForFunction(() => {
+      const button = document.querySelector('[data-testid="scan-button"]')!;
+      return new DOMMatrix(getComputedStyle(button).transform).m42 < 600;
+    });
+    await onPage();
+    await dragButtonTo(page, 399, 799);
+    await onPage();
   });
 });

@@ -1,5 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
-import { choose, frameUrl, launch, openApp, origin, pressBack, waitForFrame } from './app_page';
+import {
+  choose,
+  frameUrl,
+  launch,
+  openApp,
+  origin,
+  pressBack,
+  waitForFrame,
+  waitForPicture,
+} from './app_page';
 
 const shop = () => `${origin()}/shop`;
 const SPINNER = '[data-testid="page-loading"]';
@@ -121,5 +130,92 @@ describe('a page that cannot be opened', () => {
     await waitForFrame(page, (url) => url === `${shop()}/kampanyalar`);
     await page.waitForSelector(ERROR_PAGE, { state: 'detached' });
     expect(await frameUrl(page)).toBe(`${shop()}/kampanyalar`);
+  });
+
+  it('draws the error page’s icon and the button’s mark when the connection is gone from the start', async () => {
+    const page = await openApp(browser);
+    await waitForPicture(page, 'basket-picture-1');
+    // Fetched once the first picture is drawn, not before: the first load has no room for them.
+    await page.waitForFunction(() =>
+      ['wifi_off', 'barcode_icon'].every((name) =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (entry) =>
+              entry.name.includes(name) && (entry as PerformanceResourceTiming).responseEnd > 0,
+          ),
+      ),
+    );
+    await page.context().setOffline(true);
+    await choose(page, 'Tazvel Market');
+    await page.waitForSelector(ERROR_PAGE);
+    expect(await page.textContent(ERROR_PAGE)).toContain('İnternet bağlantısı yok');
+    await waitForPicture(page, 'icon-wifi-off');
+    await waitForPicture(page, 'scan-button-icon');
+    await page.context().setOffline(false);
+  });
+});
+
+describe('an error status with nothing of its own to show', () => {
+  it('gets the app’s page with the status, and Tekrar dene asks again', async () => {
+    const page = await openApp(browser);
+    const loads = pageLoadsOf(page, '/shop/eski-kampanya');
+    await openShop(page);
+    await page.frameLocator('iframe').locator('#gone').click();
+    await page.waitForSelector(ERROR_PAGE);
+    const text = await page.textContent(ERROR_PAGE);
+    expect(text).toContain('Sayfa açılamadı');
+    expect(text).toContain('Site bir hatayla yanıt verdi');
+    expect(text).toContain('Hata kodu: 404');
+    expect(await page.$(SPINNER)).toBeNull();
+
+    const again = page.waitForRequest(
+      (request) => request.isNavigationRequest() && request.url().endsWith('/shop/eski-kampanya'),
+    );
+    await page.click('text="Tekrar dene"');
+    await again;
+    await page.waitForSelector(ERROR_PAGE);
+    expect(loads.length).toBeGreaterThanOrEqual(2);
+    await pressBack(page);
+    await waitForFrame(page, (url) => url === shop());
+    await page.waitForSelector(ERROR_PAGE, { state: 'detached' });
+  });
+});
+
+describe('a form sent by the page', () => {
+  it('shows the spinner before its slow answer arrives, and not after', async () => {
+    const page = await openApp(browser);
+    await openShop(page);
+    await onPage(page, '#login', (url) => url === `${shop()}/giris`);
+    await page.waitForSelector(SPINNER, { state: 'detached' });
+    await page.frameLocator('iframe').locator('#sign-in').click();
+    await page.waitForSelector(SPINNER);
+    // The server is still thinking: the form's page is the one on screen.
+    expect(await page.frameLocator('iframe').locator('#login-page').count()).toBe(1);
+    await page.frameLocator('iframe').locator('#signed-in').waitFor();
+    await page.waitForSelector(SPINNER, { state: 'detached' });
+  });
+});
+
+describe('Back in the preview, as on a phone', () => {
+  it('steps back from a page that is still loading, rather than leaving', async () => {
+    const page = await openApp(browser);
+    await openShop(page);
+    await page.frameLocator('iframe').locator('#endless').click();
+    await page.frameLocator('iframe').locator('#like').waitFor();
+    await pressBack(page);
+    await waitForFrame(page, (url) => url === shop());
+    expect(await page.$('#app-closed')).toBeNull();
+  });
+
+  it('takes Escape while the shop’s page has the focus', async () => {
+    const page = await openApp(browser);
+    await openShop(page);
+    await onPage(page, '#campaigns', (url) => url === `${shop()}/kampanyalar`);
+    await page.frameLocator('iframe').locator('header a').focus();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+    await page.keyboard.press('Escape');
+    await waitForFrame(page, (url) => url === shop());
+    expect(await page.$('#app-closed')).toBeNull();
   });
 });

@@ -76,27 +76,30 @@ describe('the smart-basket pages in a phone-sized browser', () => {
   });
 });
 
-describe('the Iyzico and announcements pictures on phones of two sizes', () => {
-  // The pictures are 9:16; a box of the screen's height would be wider than both phones, so it
-  // takes the page's width, and the picture is stretched over it, none of it off to the side.
+describe('the Iyzico and announcements pictures on phones and turned', () => {
+  // The pictures are 9:16. Their box is as tall as the room below the title bar; at that height
+  // they would be wider than an upright phone, so there they take the page's width.
   it.each([
     ['Iyzico', 'iyzico-picture', 360, 740],
     ['Duyurular', 'announcements-picture', 360, 740],
     ['Iyzico', 'iyzico-picture', 412, 915],
     ['Duyurular', 'announcements-picture', 412, 915],
-  ])(
-    'shows %s (%s) whole across a %i by %i phone, as tall as the screen',
-    async (title, id, width, height) => {
-      const page = await openApp(browser, { viewport: { width, height } });
-      await choose(page, title);
-      await waitForPicture(page, id);
-      const picture = page.getByTestId(id);
-      const box = (await picture.boundingBox())!;
-      const titleBar = (await page.getByTestId('title-bar-text').boundingBox())!;
-      expect(box).toEqual({ x: 0, y: expect.any(Number), width, height });
-      // Just below the title bar; the part under the fold is what the frame clips.
-      expect(box.y).toBeGreaterThan(titleBar.y + titleBar.height);
-      expect(await backgroundSize(picture)).toBe('100% 100%');
-    },
-  );
+    ['Iyzico', 'iyzico-picture', 915, 412],
+  ])('shows %s (%s) whole on a %i by %i screen, stretched', async (title, id, width, height) => {
+    const page = await openApp(browser, { viewport: { width, height } });
+    await choose(page, title);
+    await waitForPicture(page, id);
+    const picture = page.getByTestId(id);
+    const box = (await picture.boundingBox())!;
+    const bar = (await page.getByTestId('title-bar').boundingBox())!;
+    const room = height - (bar.y + bar.height);
+    const edges = { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
+    expect(edges).toEqual({
+      left: 0,
+      top: bar.y + bar.height,
+      right: Math.min(width, (room * 9) / 16),
+      bottom: height,
+    });
+    expect(await backgroundSize(picture)).toBe('100% 100%');
+  });
 });

@@ -73,59 +73,66 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-// Each drag starts in the circle's middle, s; it checks where the button went, and says whether
-// the pointer ends on the button.
-const drags: [string, (s: Point) => Point[], (at: Point) => void, boolean][] = [
-  [
-    'a short drag',
-    (s) => line(s, { x: s.x + 32, y: s.y }),
-    (at) => expect(at.x).toBeGreaterThan(300),
-    true,
-  ],
-  [
-    'a long drag',
-    (s) => line(s, { x: 150, y: 300 }),
-    (at) => expect(at.x < 150 && at.y < 250).toBe(true),
-    true,
-  ],
+/** `steps` evenly spaced points from `from` (left out) to `from` + `by`, as a quick hand's reports. */
+function strides(from: Point, by: Point, steps: number): Point[] {
+  return Array.from({ length: steps }, (_, step) => ({
+    x: from.x + (by.x * (step + 1)) / steps,
+    y: from.y + (by.y * (step + 1)) / steps,
+  }));
+}
+
+/**
+ * Where the button must end after the pointer went from `s` through `points`: from (300, 600) it
+ * moves with each of the pointer's steps from the press on, held within the limits of a 400 by
+ * 800 display (0…320 across, 0…620 down), and moves back with the pointer's steps from an edge.
+ */
+function followed(s: Point, points: Point[]): Point {
+  const within = (value: number, high: number) => Math.min(Math.max(value, 0), high);
+  let at = { x: 300, y: 600 };
+  let from = s;
+  for (const point of points) {
+    at = { x: within(at.x + point.x - from.x, 320), y: within(at.y + point.y - from.y, 620) };
+    from = point;
+  }
+  return { x: Math.round(at.x), y: Math.round(at.y) };
+}
+
+// Each drag starts in the circle's middle, s, and says whether the pointer ends on the button.
+const drags: [string, (s: Point) => Point[], boolean][] = [
+  ['a short drag', (s) => line(s, { x: s.x + 32, y: s.y }), true],
+  // Past Android's touch slop and Chromium's for touch (15 px), in one move.
+  ['a drag just past the touch slop, in one move', (s) => [{ x: s.x + 20, y: s.y }], true],
+  ['a long drag', (s) => line(s, { x: 150, y: 300 }), true],
   [
     'a drag that ends back where it began',
     (s) => [...line(s, { x: 200, y: 500 }), ...line({ x: 200, y: 500 }, s)],
-    (at) => expect(Math.abs(at.x - 300) + Math.abs(at.y - 600)).toBeLessThan(30),
+    true,
+  ],
+  ['a fast drag of (-120, -200) in three moves', (s) => strides(s, { x: -120, y: -200 }, 3), true],
+  [
+    'a slow drag of (-120, -200) in thirty moves',
+    (s) => strides(s, { x: -120, y: -200 }, 30),
     true,
   ],
   [
     'a drag that ends off the button, held at the bottom edge',
     (s) => line(s, { x: s.x, y: 795 }),
-    (at) => expect(at).toEqual({ x: 300, y: 620 }),
     false,
   ],
   [
     'a drag held at the bottom edge, then back up over the page',
     (s) => [...line(s, { x: s.x, y: 795 }), ...line({ x: s.x, y: 795 }, { x: s.x, y: 735 })],
-    (at) => expect(at).toEqual({ x: 300, y: 560 }),
     false,
   ],
-  [
-    'a drag past the top-left corner',
-    (s) => line(s, { x: 1, y: 1 }),
-    (at) => expect(at).toEqual({ x: 0, y: 0 }),
-    false,
-  ],
-  [
-    'a drag past the bottom-right corner',
-    (s) => line(s, { x: 399, y: 799 }),
-    (at) => expect(at).toEqual({ x: 320, y: 620 }),
-    false,
-  ],
+  ['a drag past the top-left corner', (s) => line(s, { x: 1, y: 1 }), false],
+  ['a drag past the bottom-right corner', (s) => line(s, { x: 399, y: 799 }), false],
   [
     'a fast drag, whose first move already leaves the button',
     (s) => [
       { x: s.x - 80, y: s.y - 150 },
       ...line({ x: s.x - 80, y: s.y - 150 }, { x: 150, y: 300 }),
     ],
-    (at) => expect(at.x < 250 && at.y < 500).toBe(true),
-    false,
+    true,
   ],
 ];
 
@@ -133,12 +140,13 @@ describe('a drag of the scan button over the shop', () => {
   describe.each(['mouse', 'touch'] as const)('with the %s', (pointer) => {
     it.each(drags)(
       '%s moves the button, opens no scanner and leaves the page where it was',
-      async (_, path, moved, endsOnButton) => {
+      async (_, path, endsOnButton) => {
         const page = await openShop(browser);
-        const points = path(await circleMiddle(page));
+        const s = await circleMiddle(page);
+        const points = path(s);
         await dragButtonAlong(page, points, pointer);
         await nextFrames(page);
-        moved(await buttonPosition(page));
+        expect(await buttonPosition(page)).toEqual(followed(s, points));
         expect(await onButton(page, points[points.length - 1])).toBe(endsOnButton);
         expect(await scannersOpened(page)).toBe(0);
         expect(await frameUrl(page)).toBe(shop());

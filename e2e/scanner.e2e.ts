@@ -118,3 +118,54 @@ describe('a product’s code', () => {
     expect(complaints).toEqual([]);
   });
 });
+
+describe('a camera that the site may not use', () => {
+  it('says how to allow it in the site’s settings, and shows it once allowed there', async () => {
+    const { page } = await openShop(emptyCamera);
+    const cdp = await page.context().newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    // What the site's settings in the address bar set: the camera blocked for this site, then allowed.
+    const allowCamera = (setting: 'denied' | 'granted') =>
+      cdp.send('Browser.setPermission', {
+        permission: { name: 'camera' },
+        setting,
+        origin: origin(),
+        browserContextId: targetInfo.browserContextId,
+      });
+    await allowCamera('denied');
+    await scan(page);
+    const advice = page.getByRole('alert');
+    await advice.waitFor();
+    expect(await advice.textContent()).toMatch(/site ayarları.*kameraya izin verin/);
+    // Asking again would do nothing: the browser no longer shows its prompt for this site.
+    expect(await page.getByText('İzin ver', { exact: true }).count()).toBe(0);
+    await allowCamera('granted');
+    await page.getByText('Tekrar dene', { exact: true }).click();
+    await page.waitForSelector(`${scanner} video`);
+    await cdp.detach();
+  });
+});
+
+describe('the focus ring on the scan button', () => {
+  const circle = '[data-testid="scan-button-circle"]';
+  const ring = (page: Page) =>
+    page.$eval(circle, (el) => ({
+      focused: document.activeElement === el,
+      outline: getComputedStyle(el).outlineStyle,
+    }));
+
+  it('is not drawn when Back closes a scanner that a click opened, and is once the keys move the focus', async () => {
+    const { page } = await openShop(emptyCamera);
+    await scan(page);
+    await page.waitForSelector(`${scanner} video`);
+    await pressBack(page);
+    await page.waitForSelector(scanner, { state: 'detached' });
+    // The scanner gives the focus back to the button that opened it; Back was a key, but not one
+    // that moves the focus.
+    await page.waitForFunction((query) => document.activeElement?.matches(query), circle);
+    expect(await ring(page)).toEqual({ focused: true, outline: 'none' });
+    await page.keyboard.press('Tab');
+    await page.focus(circle);
+    expect(await ring(page)).toEqual({ focused: true, outline: expect.not.stringMatching('none') });
+  });
+});

@@ -12,6 +12,8 @@ import {
 } from './app_page';
 
 const GTIN = '8690000000005';
+// The demo's code whose product redirect answers 404 with an empty body.
+const UNKNOWN_BARE_CODE = '8690000000043';
 const TRICKY_CODE = 'a/b?c#d';
 
 const shop = () => `${origin()}/shop`;
@@ -134,6 +136,29 @@ describe('a barcode whose text holds "/", "?" and "#"', () => {
     expect(new URL(url).pathname).toBe('/shop/RedirectToProductByGtin/a%2Fb%3Fc%23d');
     expect(await page.frameLocator('iframe').locator('#code').textContent()).toBe(TRICKY_CODE);
     expect(await frameUrl(page)).toBe(url);
+    // The shop's own page for an unknown code has content: it stays, with no page of the app's.
+    expect(await page.$('[data-testid="page-error"]')).toBeNull();
+  });
+});
+
+describe('a code whose redirect answers a bare 404', () => {
+  let unknownBrowser: Browser;
+  beforeAll(async () => {
+    unknownBrowser = await cameraBrowser('ean13', UNKNOWN_BARE_CODE);
+  });
+  afterAll(() => unknownBrowser.close());
+
+  it('reads as a product the shop does not know, with a button that scans again', async () => {
+    const page = await openApp(unknownBrowser);
+    await openShop(page);
+    await scan(page);
+    await page.waitForSelector('[data-testid="page-error"]');
+    const text = await page.textContent('[data-testid="page-error"]');
+    expect(text).toContain('Ürün bulunamadı');
+    expect(text).toContain(`Okunan barkod: ${UNKNOWN_BARE_CODE}`);
+    await page.waitForSelector('[data-testid="barcode-scanner"]', { state: 'detached' });
+    await page.click('text="Tekrar okut"');
+    await page.waitForSelector('[data-testid="barcode-scanner"]');
   });
 });
 

@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { MyApp } from './app';
+import { showFocusRingOnlyForKeys } from './platform/focus_ring';
+
+showFocusRingOnlyForKeys();
 
 // Hands the root to the run loop; from here on everything is driven by events.
 registerRootComponent(MyApp);

@@ -66,8 +66,16 @@ function siteRootErrors(env) {
   });
 }
 
+/** The shop's and the staff site's roots in the build that `env` describes, placeholders included. */
+function buildSiteRoots(env) {
+  return Object.entries(DEFAULT_SITE_ROOTS).map(
+    ([variable, fallback]) => env[variable] || fallback,
+  );
+}
+
 module.exports = {
   DEFAULT_SITE_ROOTS,
+  buildSiteRoots,
   RELEASE_PROFILES,
   checkedSiteRoot,
   isReleaseBuild,

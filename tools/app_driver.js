@@ -12,15 +12,18 @@ export const PHONE = { width: 400, height: 800 };
  * @param {string} origin
  * @param {string} [initScript] run in every document before the app's own code
  * @param {{ width: number, height: number }} [viewport] the phone's size, PHONE unless given
+ * @param {(context: import('playwright-core').BrowserContext) => Promise<void>} [prepare] runs
+ *   before the app is opened, to route its requests
  * @returns {Promise<Page>}
  */
-export async function openApp(browser, origin, initScript, viewport = PHONE) {
+export async function openApp(browser, origin, initScript, viewport = PHONE, prepare) {
   const context = await browser.newContext({ viewport, hasTouch: true });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort(),
   );
   if (initScript) await context.addInitScript(initScript);
+  if (prepare) await prepare(context);
   const page = await context.newPage();
   await page.goto(origin + '/');
   return page;
@@ -162,4 +165,24 @@ export async function waitForPicture(page, testID) {
   const image = page.locator(`[data-testid="${testID}"] img`);
   await image.waitFor({ state: 'attached' });
   await image.evaluate((img) => img.decode());
+}
+
+/**
+ * Makes the app's text `factor` times its size, as Android's font size setting does: every text
+ * grows, its line height with it, and the icons keep their size (they are pictures). The browser
+ * preview has no font scale of its own.
+ * @param {Page} page
+ * @param {number} factor
+ */
+export async function scaleText(page, factor) {
+  await page.evaluate((by) => {
+    for (const text of Array.from(document.querySelectorAll('[dir="auto"]'))) {
+      const style = getComputedStyle(text);
+      if (text.dataset.scaled) continue;
+      text.dataset.scaled = 'yes';
+      text.style.fontSize = `${parseFloat(style.fontSize) * by}px`;
+      if (style.lineHeight.endsWith('px'))
+        text.style.lineHeight = `${parseFloat(style.lineHeight) * by}px`;
+    }
+  }, factor);
 }

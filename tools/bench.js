@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoServer } from '../demo/server.js';
 import { spread, kb, mb, ms, range, target, times } from './bench_figures.js';
+import { soak, soakRows } from './bench_soak.js';
 import { coldStarts, dragMoves, scans, webViewsCreated } from './bench_web.js';
 import { autolinkedModules } from './check_android.js';
 import { launchChromiumWithCamera } from './chromium.js';
@@ -20,6 +21,9 @@ const COLD_STARTS = 11;
 const DRAG_MOVES = 200;
 const SCANS = 11;
 const SWITCHES = 50;
+// A shift in one page: 300 cycles, or as many as fit in about two minutes; read after the 20th,
+// once everything has been loaded and warmed up, and at the end.
+const SOAK = { cycles: 300, budgetMs: 120_000, earlyReading: 20 };
 const GTIN = '8690000000005';
 const FIRST_PICTURE = 'hazir_sepet_full';
 const KINDS = ['JavaScript', 'WebAssembly', 'fonts', 'pictures', 'HTML and other'];
@@ -234,6 +238,14 @@ async function main() {
       '',
       target('1', frames === 1),
     );
+
+    console.error('Soak…');
+    const shift = await soak(browser, appServer.origin, {
+      ...SOAK,
+      gtin: GTIN,
+      picture: { title: 'Akıllı Sepet', testID: 'basket-picture-1' },
+    });
+    for (const row of soakRows(shift, SOAK.earlyReading)) add(...row);
   } finally {
     await browser.close();
     await appServer.close();

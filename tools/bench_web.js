@@ -195,17 +195,20 @@ export async function scans(browser, origin, count) {
   return runs;
 }
 
+/** Counts, in `window.__frames`, the iframes ever added to the app's document: its web views. */
+export const WEB_VIEWS_MADE = `(() => {
+  if (window !== window.top) return;
+  window.__frames = 0;
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes)
+        if (node.nodeName === 'IFRAME' || node.querySelector?.('iframe')) window.__frames += 1;
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+
 /** How many iframes (the web preview's web views) the app makes over many page switches. */
 export async function webViewsCreated(browser, origin, switches) {
-  const count = `(() => {
-    window.__frames = 0;
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node.nodeName === 'IFRAME' || node.querySelector?.('iframe')) window.__frames += 1;
-    }).observe(document, { subtree: true, childList: true });
-  })();`;
-  const page = await openApp(browser, origin, count);
+  const page = await openApp(browser, origin, WEB_VIEWS_MADE);
   const pages = ['Tazvel Market', 'Iyzico', 'Tazvel Market Personel', 'Duyurular', 'Akıllı Sepet'];
   for (let switched = 0; switched < switches; switched += 1)
     await choose(page, pages[switched % pages.length]);

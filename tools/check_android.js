@@ -2,8 +2,8 @@
 // bytecode (its size and the packaged pictures' and fonts' are printed), a release must refuse
 // to build without its site roots, the native project that prebuild generates must ask for
 // exactly the permissions the app needs and be fit for release (signing, versions, arm64 only,
-// the app's own icon and splash, no backups), and the Maestro flows and EAS workflows must hold
-// together.
+// the app's own icon and splash, no backups, the sites' links verified as the app's), and the
+// Maestro flows and EAS workflows must hold together.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -32,6 +32,7 @@ import { modulesWithCpp, nativeLibraries, savedShare } from './native_code.js';
 import {
   RELEASE_ABIS,
   abiProblems,
+  appLinkProblems,
   backupProblems,
   iconProblems,
   resourcesKeepingTemplate,
@@ -40,6 +41,7 @@ import {
   templateResourceDigests,
   versionProblems,
 } from './prebuilt_checks.js';
+import { buildSiteRoots } from '../src/site_root_rules.js';
 
 export const EXPECTED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
 
@@ -149,6 +151,29 @@ export function webViewReportsFrameAndGesture() {
     /event\.putBoolean\("isTopFrame", isTopFrame\);/.test(source) &&
     /event\.putBoolean\("hasGesture", hasGesture\);/.test(source) &&
     /request\.isForMainFrame\(\), request\.hasGesture\(\)\)/.test(source)
+  );
+}
+
+const WEB_VIEW_MANAGER =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt';
+const WEB_VIEW_MANAGER_NEW_ARCH =
+  'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
+
+/**
+ * Whether the installed web view tells the app about a download it could not start (a blob: or
+ * data: file the page made). Unpatched, it only logs it, and the user's tap does nothing that
+ * anyone sees; patches/ raises onFileDownload, and a reinstall without patch-package would drop it.
+ */
+export function webViewReportsDroppedDownloads() {
+  const manager = readFileSync(join(root, WEB_VIEW_MANAGER), 'utf8');
+  const dropped = manager.split('Unsupported URI, aborting download')[1]?.split('return@')[0];
+  const newArch = readFileSync(join(root, WEB_VIEW_MANAGER_NEW_ARCH), 'utf8');
+  return (
+    dropped !== undefined &&
+    /dispatchEvent\(TopFileDownloadEvent\(reactTag, event\)\)/.test(dropped) &&
+    /export\.put\(TopFileDownloadEvent\.EVENT_NAME, MapBuilder\.of\("registrationName", "onFileDownload"\)\)/.test(
+      newArch,
+    )
   );
 }
 
@@ -303,18 +328,56 @@ function releaseProblems(android, expoConfig) {
   ];
 }
 
+/** The bytes of the launcher icons and splash logos that prebuild generates into `res/`. */
+function launcherAndSplashBytes(android) {
+  const res = join(android, 'app/src/main/res');
+  const bytesIn = (dirs, keep) =>
+    dirs.reduce(
+      (sum, dir) =>
+        sum +
+        readdirSync(join(res, dir))
+          .filter(keep)
+          .reduce((dirSum, file) => dirSum + statSync(join(res, dir, file)).size, 0),
+      0,
+    );
+  const dirs = readdirSync(res);
+  return {
+    mipmaps: bytesIn(
+      dirs.filter((dir) => dir.startsWith('mipmap-')),
+      () => true,
+    ),
+    splash: bytesIn(
+      dirs.filter((dir) => dir.startsWith('drawable-')),
+      (file) => file.startsWith('splashscreen_logo'),
+    ),
+  };
+}
+
 /** The prebuilt project's checks, stopped on only once its temporary folder is gone. */
 function checkPrebuiltProject() {
   const expoConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+  // prebuild runs with this environment, so the roots it links are these.
+  const roots = buildSiteRoots(process.env);
   const problems = withPrebuiltProject((android) => ({
     manifest: permissionProblems(android),
     release: releaseProblems(android, expoConfig),
     theme: themeProblems(android),
+    icons: launcherAndSplashBytes(android),
+    links: appLinkProblems(
+      readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8'),
+      roots,
+    ),
   }));
   stopOn('Manifest', problems.manifest);
   stopOn('Release project', problems.release);
   stopOn('Theme', problems.theme);
+  stopOn('App links', problems.links);
+  console.log(`App links: verified https filters for ${roots.join(' and ')}, singleTask`);
   console.log('Activity theme: Light, never darkened, in dark appearance too');
+  const { mipmaps, splash } = problems.icons;
+  console.log(
+    `Launcher icons and splash logos: ${mipmaps + splash} bytes (mipmaps ${mipmaps}, splash ${splash})`,
+  );
   console.log(
     `Release project: versionCode ${expoConfig.android.versionCode}, version ${expoConfig.version}, ` +
       `${RELEASE_ABIS.join(',')} only, upload key from outside the repository, adaptive icon, ` +
@@ -367,6 +430,12 @@ async function main() {
     ]);
   }
   console.log('Web view: requests say their frame and whether a gesture started them (patched)');
+  if (!webViewReportsDroppedDownloads()) {
+    stopOn('Web view', [
+      `${WEB_VIEW_MANAGER} does not report downloads it drops: run npx patch-package`,
+    ]);
+  }
+  console.log('Web view: a download it cannot start (blob:, data:) is reported (patched)');
   noTrackedKeys();
   await checkFlowsAndProfiles();
   releaseStopsWithoutSiteRoots();

@@ -5,13 +5,26 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { serveDemoWeb } from './demo_build.js';
 
-const { values } = parseArgs({ options: { port: { type: 'string' } } });
+// npm keeps the options before a `--` for itself: `npm run demo --port 8124` hands this script
+// only a stray "8124", which is answered with how to say it.
+const USAGE = 'Usage: npm run demo [-- --port N]   (or PORT=N npm run demo)';
+
+function wrongUse(why) {
+  console.error(`${why}. ${USAGE}`);
+  process.exit(2);
+}
+
+let values = {};
+try {
+  ({ values } = parseArgs({ options: { port: { type: 'string' } } }));
+} catch (error) {
+  wrongUse(error.message.split('\n')[0].replace(/\.$/, ''));
+}
 const given = values.port ?? process.env.PORT;
 // A free port unless one is given, so a second demo or a test run beside it never collides.
 const port = Number(given ?? 0);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`Not a port: ${given}`);
-  process.exit(2);
+if (given === '' || !Number.isInteger(port) || port < 0 || port > 65535) {
+  wrongUse(`Not a port: "${given}"`);
 }
 
 // Each demo builds into a folder of its own: two demos from one checkout never overwrite each

@@ -1,10 +1,12 @@
 // Checks on the native project that `expo prebuild` generates, for what a release needs: the
 // version from app.json, arm64 code only, signing outside the repository, the app's own icon and
-// splash instead of the template's, and no backups of the app's data. Each check returns the
+// splash instead of the template's, no backups of the app's data, and the sites' links verified
+// as the app's. Each check returns the
 // problems it finds, as sentences; none means it passed.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { parseString } from 'xml2js';
 import { readTarball } from './tarball.js';
 
 export const RELEASE_ABIS = ['arm64-v8a'];
@@ -148,5 +150,90 @@ export function backupProblems(android) {
     );
     if (kept.length > 0) problems.push(`${section} still takes ${kept.join(', ')}`);
   }
+  return problems;
+}
+
+/** The manifest as xml2js reads it; its parser answers at once, inside the call. */
+function parsedManifest(xml) {
+  let parsed;
+  parseString(xml, (error, result) => {
+    if (error) throw error;
+    parsed = result;
+  });
+  return parsed;
+}
+
+// What of a link filter's <data> narrows or widens the addresses it takes beyond scheme and host.
+const PATH_KEYS = [
+  'port',
+  'path',
+  'pathPrefix',
+  'pathPattern',
+  'pathAdvancedPattern',
+  'pathSuffix',
+];
+const pathsOf = (datum) =>
+  JSON.stringify(
+    Object.fromEntries(
+      PATH_KEYS.filter((key) => datum[`android:${key}`] !== undefined).map((key) => [
+        key,
+        datum[`android:${key}`],
+      ]),
+    ),
+  );
+const sameItems = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+
+const names = (elements) => (elements ?? []).map((element) => element.$['android:name']);
+
+/**
+ * The main activity's links to the sites at `roots` (https ones; plain http is never verified):
+ * for each, a filter that Android verifies (autoVerify) for VIEW from a browser, https only, on
+ * the root's host, for the root's path and what is under it, and no verified host beyond the
+ * roots': before Android 12 one host that fails verification fails them all. The activity is
+ * singleTask, so that a link while the app runs reaches it instead of starting another.
+ */
+export function appLinkProblems(manifestXml, roots) {
+  const application = parsedManifest(manifestXml).manifest.application?.[0];
+  const activity = application?.activity?.find((a) => a.$['android:name'] === '.MainActivity');
+  if (!activity) return ['the manifest has no .MainActivity'];
+  const problems = [];
+  if (activity.$['android:launchMode'] !== 'singleTask') {
+    problems.push('.MainActivity is not singleTask: a link would start a second app screen');
+  }
+  const verified = (activity['intent-filter'] ?? [])
+    .filter((filter) => filter.$?.['android:autoVerify'] === 'true')
+    .map((filter) => ({
+      actions: names(filter.action),
+      categories: names(filter.category),
+      data: (filter.data ?? []).map((datum) => datum.$),
+    }));
+  const https = roots.map((root) => new URL(root)).filter((url) => url.protocol === 'https:');
+  for (const root of https) {
+    const path = root.pathname === '/' ? '' : root.pathname;
+    const wanted = path ? [{ path }, { pathPrefix: path + '/' }] : [{}];
+    const found = verified.some(
+      ({ actions, categories, data }) =>
+        actions.includes('android.intent.action.VIEW') &&
+        ['DEFAULT', 'BROWSABLE'].every((c) =>
+          categories.includes(`android.intent.category.${c}`),
+        ) &&
+        data.every((datum) => datum['android:scheme'] === 'https') &&
+        data.every((datum) => datum['android:host'] === root.hostname) &&
+        sameItems(
+          data.map(pathsOf),
+          wanted.map((paths) => JSON.stringify(paths)),
+        ),
+    );
+    if (!found) {
+      problems.push(
+        `no verified https link filter for ${root.href} (its host, path ${path || '/'} and below)`,
+      );
+    }
+  }
+  const hosts = new Set(https.map((root) => root.hostname));
+  const stray = verified.flatMap(({ data }) =>
+    data.map((datum) => datum['android:host']).filter((host) => !hosts.has(host)),
+  );
+  if (stray.length > 0) problems.push(`verified links for other hosts: ${stray.join(', ')}`);
   return problems;
 }

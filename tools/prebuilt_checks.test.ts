@@ -1,8 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+import withAppLinks from '../plugins/with_app_links';
 import { withReleaseSigningGradle } from '../plugins/with_release_signing';
 import {
+  appLinkProblems,
   backupProblems,
   resourcesKeepingTemplate,
   signingProblems,
@@ -114,5 +117,90 @@ describe('backups', () => {
   it('are refused on Android 12 and later only with extraction rules', () => {
     write('app/src/main/AndroidManifest.xml', manifest('android:allowBackup="false"'));
     expect(backupProblems(android)).toEqual(['the manifest has no android:dataExtractionRules']);
+  });
+});
+
+describe('app links', () => {
+  const { AndroidConfig } =
+    jest.requireActual<typeof import('expo/config-plugins')>('expo/config-plugins');
+  type Filters = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>;
+  const roots = ['https://tazvel.example/magaza', 'https://personel.tazvel.example'];
+
+  /** The template's manifest with `filters` written on its main activity by Expo's own writer. */
+  async function manifestWith(filters: Filters, change: (xml: string) => string = (x) => x) {
+    const path = join(android, 'AndroidManifest.xml');
+    write('AndroidManifest.xml', templateFile('app/src/main/AndroidManifest.xml'));
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+    const config = { name: 'app', slug: 'app', android: { intentFilters: filters } };
+    AndroidConfig.IntentFilters.setAndroidIntentFilters(config, manifest);
+    await AndroidConfig.Manifest.writeAndroidManifestAsync(path, manifest);
+    return change(readFileSync(path, 'utf8'));
+  }
+  const pluginFilters = (linked = roots) =>
+    withAppLinks({ name: 'app', slug: 'app' }, { roots: linked }).android!.intentFilters!;
+
+  it('are missing from the template, and written by the plugin for both roots', async () => {
+    expect(appLinkProblems(await manifestWith([]), roots)).toEqual([
+      'no verified https link filter for https://tazvel.example/magaza (its host, path /magaza and below)',
+      'no verified https link filter for https://personel.tazvel.example/ (its host, path / and below)',
+    ]);
+    expect(appLinkProblems(await manifestWith(pluginFilters()), roots)).toEqual([]);
+  });
+
+  it('leave out a plain http root: Android never verifies one', async () => {
+    const demo = ['http://127.0.0.1:8080/shop', 'http://127.0.0.1:8080/personel'];
+    expect(pluginFilters(demo)).toEqual([]);
+    expect(appLinkProblems(await manifestWith([]), demo)).toEqual([]);
+  });
+
+  const [shopFilter, staffFilter] = pluginFilters();
+  const data = (filter: Filters[number]) => filter.data as Record<string, string>[];
+  it.each<[string, Filters]>([
+    ['not verified', [{ ...shopFilter, autoVerify: false }, staffFilter]],
+    ['without BROWSABLE', [{ ...shopFilter, category: ['DEFAULT'] }, staffFilter]],
+    [
+      // The schemes of a filter's <data> elements combine with all of its hosts and paths.
+      'for plain http too',
+      [
+        {
+          ...shopFilter,
+          data: data(shopFilter).map((datum, i) =>
+            i === 0 ? { ...datum, scheme: 'http' } : datum,
+          ),
+        },
+        staffFilter,
+      ],
+    ],
+    [
+      'for a bare prefix, which takes /magazalar too',
+      [
+        {
+          ...shopFilter,
+          data: [{ scheme: 'https', host: 'tazvel.example', pathPrefix: '/magaza' }],
+        },
+        staffFilter,
+      ],
+    ],
+    [
+      'for the whole host instead of the root’s path',
+      [{ ...shopFilter, data: [{ scheme: 'https', host: 'tazvel.example' }] }, staffFilter],
+    ],
+    ['on another host', [{ ...shopFilter, data: data(staffFilter) }, staffFilter]],
+  ])('fail when the shop’s filter is %s', async (_, filters) => {
+    const problems = appLinkProblems(await manifestWith(filters), roots);
+    expect(problems).toContain(
+      'no verified https link filter for https://tazvel.example/magaza (its host, path /magaza and below)',
+    );
+  });
+
+  it('fail for a verified host beyond the roots’, and for an activity that is not singleTask', async () => {
+    const stray = { ...staffFilter, data: [{ scheme: 'https', host: 'kampanya.example' }] };
+    const xml = await manifestWith([...pluginFilters(), stray], (manifest) =>
+      manifest.replace('android:launchMode="singleTask"', 'android:launchMode="standard"'),
+    );
+    expect(appLinkProblems(xml, roots)).toEqual([
+      '.MainActivity is not singleTask: a link would start a second app screen',
+      'verified links for other hosts: kampanya.example',
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import {
   drawerSettled,
   openApp,
   PHONE,
+  scaleText,
   waitForFrame,
   waitForPicture,
 } from './app_driver.js';
@@ -62,6 +63,16 @@ const shots = {
     await waitForPicture(page, 'announcements-picture');
   },
   'shop.png': openShop,
+  // Android's largest font size, 200 %: the title wraps in a taller bar, and the scan button's
+  // margins grow, so all of it stays on the page.
+  'large_text.png': async (page) => {
+    await openShop(page);
+    await scaleText(page, 2);
+    await page.waitForFunction((corner) => {
+      const button = document.querySelector('[data-testid="scan-button"]');
+      return new DOMMatrix(getComputedStyle(button).transform).m42 < corner.y;
+    }, CORNER);
+  },
   'scanner.png': async (page) => {
     // The decoder's code never arrives, so the scanner keeps the barcode in view: the moment
     // before it reads it and opens the product.

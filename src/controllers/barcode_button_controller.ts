@@ -6,7 +6,10 @@ import { byValue, Observable } from '../platform/observable';
 export type Point = { x: number; y: number };
 export type Size = { width: number; height: number };
 
-/** How far the button may go from the right and bottom edges while dragged. */
+/**
+ * How far the button may go from the right and bottom edges while dragged, at the default text
+ * size: room for the button and for the bars above and below the page.
+ */
 const DRAG_MARGIN = { x: 80, y: 180 };
 /** The default corner, from the right and bottom edges of the display. */
 const CORNER_OFFSET = { x: 100, y: 200 };
@@ -19,6 +22,9 @@ const CORNER_OFFSET = { x: 100, y: 200 };
 export class BarcodeButtonController extends LifecycleController {
   readonly position = new Observable<Point>({ x: 300, y: 690 }, byValue);
 
+  /** How much more room than at the default text size the button needs: the margins grow by it. */
+  private growth: Point = { x: 0, y: 0 };
+
   static find(): BarcodeButtonController {
     return controllerRegistry.find(BarcodeButtonController);
   }
@@ -26,15 +32,32 @@ export class BarcodeButtonController extends LifecycleController {
   /** Puts the button in its default corner of the display as it is now, unclamped. */
   override onReady(): void {
     const { width, height } = Dimensions.get('window');
-    this.position.value = { x: width - CORNER_OFFSET.x, y: height - CORNER_OFFSET.y };
+    this.position.value = {
+      x: width - CORNER_OFFSET.x - this.growth.x,
+      y: height - CORNER_OFFSET.y - this.growth.y,
+    };
   }
 
   /** Moves the button to `offset`, kept within `size` less the drag margins. */
   updatePosition(offset: Point, size: Size): void {
     this.position.value = {
-      x: clamp(offset.x, size.width - DRAG_MARGIN.x),
-      y: clamp(offset.y, size.height - DRAG_MARGIN.y),
+      x: clamp(offset.x, size.width - DRAG_MARGIN.x - this.growth.x),
+      y: clamp(offset.y, size.height - DRAG_MARGIN.y - this.growth.y),
     };
+  }
+
+  /**
+   * `extra` is how much more room the button needs than at the default text size, across and
+   * down. Large text makes it bigger, and its page smaller: the margins and the default corner
+   * move in by as much, so that all of it stays on the page, and a button already beyond the new
+   * limits is brought back within them.
+   */
+  makeRoomFor(extra: Point): void {
+    const growth = { x: Math.max(0, extra.x), y: Math.max(0, extra.y) };
+    if (growth.x === this.growth.x && growth.y === this.growth.y) return;
+    this.growth = growth;
+    const { width, height } = Dimensions.get('window');
+    this.updatePosition(this.position.value, { width, height });
   }
 }
 

@@ -100,12 +100,67 @@ describe('the web view double, at the library’s props', () => {
       },
       [`ask ${B}`, `http error ${B} (loading)`, `start ${B} (loading)`, `end ${B}`],
     ],
+    [
+      'an HTTP error with an empty body',
+      () => {
+        androidWebView.serve(B, { kind: 'page', status: 404, empty: true });
+        androidWebView.follow(B);
+      },
+      [`ask ${B}`, `http error ${B} (loading)`, `start ${B} (loading)`, `end ${B}`],
+    ],
+    [
+      'a refused certificate',
+      () => {
+        androidWebView.serve(B, { kind: 'certificate', primaryError: 1 });
+        androidWebView.follow(B);
+      },
+      [`ask ${B}`, `end ${B}`, `error ${B}`, `end ${B}`, `start ${B}`],
+    ],
+    [
+      'a form sent by the page',
+      () => androidWebView.submitForm({ action: B }),
+      [`start ${B} (loading)`, `end ${B}`],
+    ],
     ['a dying renderer', () => androidWebView.killRenderer(), ['gone, crashed: true']],
   ])('reports %s in the library’s order', async (_, happen, expected) => {
     const { seen } = await shown();
     happen();
     await settle();
     expect(seen).toEqual(expected);
+  });
+
+  it('runs the injected script at each finish, in the page’s main frame, and posts its messages', async () => {
+    const messages: string[] = [];
+    const script = `window.ReactNativeWebView.postMessage(window.location.href + ' ' + document.body.textContent.length);`;
+    const { seen } = await shown({
+      injectedJavaScript: script,
+      onMessage: ({ nativeEvent }: { nativeEvent: { url: string; data: string } }) =>
+        messages.push(`${nativeEvent.url}: ${nativeEvent.data}`),
+    });
+    messages.length = 0;
+    androidWebView.serve(B, { kind: 'page', status: 404, empty: true });
+    androidWebView.follow(B);
+    await settle();
+    // Chromium's error page stands in for the empty body, of an opaque origin.
+    expect(messages).toEqual([
+      expect.stringMatching(/^null: chrome-error:\/\/chromewebdata\/ [1-9]/),
+    ]);
+    expect(seen.at(-1)).toBe(`end ${B}`);
+    expect(androidWebView.drawn).not.toContain(B);
+    messages.length = 0;
+    androidWebView.serve(B, { kind: 'page', empty: true });
+    androidWebView.follow(B);
+    await settle();
+    expect(messages).toEqual([`https://shop.example: ${B} 0`]);
+  });
+
+  it('gives pages no bridge to post through without onMessage', async () => {
+    const script = 'window.seen = typeof window.ReactNativeWebView;';
+    await shown({ injectedJavaScript: script });
+    androidWebView.follow(B);
+    await settle();
+    expect(androidWebView.current).toBe(B);
+    expect(androidWebView.pageGlobal('seen')).toBe('undefined');
   });
 
   it('reports nothing for a step back at the first entry, and one start and end for a step', async () => {

@@ -18,9 +18,13 @@
  * | reload (ref.reload()) | as a full load of the same entry (doUpdateVisitedHistory with isReload) | the library's JS first turns its own loading view on; then as a full load; no new entry |
  * | a step back (ref.goBack()) | to another document: as a full load of the entry before; to an entry of the same document: doUpdateVisitedHistory only; at the first entry: nothing at all. A page with a leave prompt that the user answers "Stay": nothing at all | as the full load, or onLoadStart only, or nothing |
  * | a failed load (main frame) | onPageStarted; onReceivedError: mLastLoadFailed, then the library sends a finish event FIRST and the error event after it; onPageFinished is swallowed (mLastLoadFailed); the error page commits: doUpdateVisitedHistory(url) | onLoad, onLoadEnd(url) and onNavigationStateChange; onError(url, code, description), then onLoadEnd again; unless onError calls preventDefault, the library shows renderError (by default its English "Error loading page" screen); then onLoadStart(url, loading: false). The failed address is a history entry |
- * | an HTTP error status | onReceivedHttpError (main frame), then the site's own page loads as a full load | onHttpError; then as a full load |
+ * | an HTTP error status | onReceivedHttpError (main frame), then the site's own page loads as a full load. With an empty body, Chromium commits its own error page (ERR_HTTP_RESPONSE_CODE_FAILURE) at the address instead, of an opaque origin: no onReceivedError | onHttpError; then as a full load |
+ * | a certificate the phone refuses | onReceivedSslError: the library cancels, and for the main frame calls its own onReceivedError with SslError's code and "SSL error: …"; the page never loads; the error page commits. Whether Chromium then reports a failure of its own (ERR_CERT_…, which WebView maps to ERROR_OK) is not settled by the sources: `chromiumReports` adds it | as a failed load, once or twice |
+ * | the injected script | RNCWebView.callInjectedJavaScript in onPageFinished (not after a failure), in the main frame, when scripts are on. It runs here for real, against a small stand-in of the page's window and document | the page's postMessage calls |
+ * | window.ReactNativeWebView.postMessage | only with messagingEnabled (an onMessage prop). A WebMessageListener for every origin and frame: the message carries the frame's origin ("null" for an opaque one), posted to the UI thread | onMessage(data, url: the origin) |
+ * | a form sent by the page | the page's submit event, then a POST navigation: Android asks shouldOverrideUrlLoading about no POST; then as a full load | the page's submit listeners; then as a full load, with no onShouldStartLoadWithRequest |
  * | a sub-resource failure | only main-frame failures reach the 4-argument onReceivedError; TLS ones go to onLoadSubResourceError | nothing at onError |
- * | a download | the navigation turns into a download: no commit, no onPageFinished. The library's DownloadListener: an address DownloadManager refuses (not http(s): blob:, data:) is only logged; on Android 9 and older it asks for WRITE_EXTERNAL_STORAGE, which a permission missing from the manifest is denied at once, and toasts lackPermissionToDownloadMessage (its English default without one); else it enqueues and toasts downloadingMessage ("Downloading") | onLoadProgress 0.1, then 1; nothing else. The toasts are the phone's, outside JS |
+ * | a download | the navigation turns into a download: no commit, no onPageFinished. A link with the download attribute (or a script's click on one) goes to the DownloadListener at once, with no navigation. The library's DownloadListener: an address DownloadManager refuses (not http(s): blob:, data:) is logged, and its patch (patches/) then sends onFileDownload with the address; on Android 9 and older it asks for WRITE_EXTERNAL_STORAGE, which a permission missing from the manifest is denied at once, and toasts lackPermissionToDownloadMessage (its English default without one); else it enqueues and toasts downloadingMessage ("Downloading") | onLoadProgress 0.1, then 1; for an address DownloadManager refuses, onFileDownload(downloadUrl); nothing else. The toasts are the phone's, outside JS |
  * | the renderer dies | onRenderProcessGone: one event with the address and didCrash; the view is dead, and a new mount is a new WebView with an empty history | onRenderProcessGone |
  * | an `html` source | loadDataWithBaseURL: a page at about:blank, which is a history entry; it needs no network, so it commits before a `source` that JS sends a frame later | as a full load of about:blank |
  *
@@ -45,12 +49,27 @@ export const NET_FAILURES = {
 
 /** How the server answers an address. */
 export type Answer =
-  | { kind: 'page'; status?: number } // commits and finishes; a status of 400 or more is an HTTP error
+  // Commits and finishes; a status of 400 or more is an HTTP error. `empty`: the body is empty.
+  | { kind: 'page'; status?: number; empty?: boolean }
   | { kind: 'endless' } // commits, never finishes
   | { kind: 'silent' } // the server keeps thinking until `respond()`
   | { kind: 'redirect'; to: string }
   | { kind: 'fail'; failure: NetFailure }
+  // The server's certificate is refused; `primaryError` is SslError's code (4: SSL_DATE_INVALID).
+  | { kind: 'certificate'; primaryError?: number; chromiumReports?: boolean }
   | { kind: 'download' };
+
+/** SslError's codes as RNCWebViewClient.onReceivedSslError describes them. */
+const SSL_DESCRIPTIONS = [
+  'The certificate is not yet valid',
+  'The certificate has expired',
+  'Hostname mismatch',
+  'The certificate authority is not trusted',
+  'The date of the certificate is invalid',
+  'A generic error occurred',
+];
+// What Chromium's WebView commits for a failed address: its error page, of an opaque origin.
+const ERROR_PAGE_URL = 'chrome-error://chromewebdata/';
 
 type Source = { uri?: string; html?: string; method?: string };
 type NativeEvent = Record<string, unknown>;
@@ -72,6 +91,10 @@ export type NativeProps = {
   onLoadingProgress?: Handler;
   onHttpError?: Handler;
   onRenderProcessGone?: Handler;
+  onFileDownload?: Handler;
+  injectedJavaScript?: string;
+  javaScriptEnabled?: boolean;
+  messagingEnabled?: boolean;
   [prop: string]: unknown;
 };
 type EventName =
@@ -80,12 +103,32 @@ type EventName =
   | 'onLoadingError'
   | 'onLoadingProgress'
   | 'onHttpError'
-  | 'onRenderProcessGone';
+  | 'onRenderProcessGone'
+  | 'onFileDownload';
 
 /** One event as the native side sent it, for tests that check an order. */
 export type SentEvent = { name: EventName | 'onShouldStartLoadWithRequest'; url: string };
 
 type Entry = { url: string; document: number };
+
+/** What a document shows, as its scripts see it. */
+type Content = { kind: 'site'; empty: boolean } | { kind: 'errorPage' };
+
+/** The small part of a page's window and document that scripts injected into it may use. */
+type Listener = (event: object) => void;
+type PageWindow = {
+  top: PageWindow;
+  location: { href: string };
+  ReactNativeWebView?: { postMessage(data: string): void };
+  addEventListener(type: string, listener: Listener): void;
+  /** The page's submit listeners, which the double calls when the page sends a form. */
+  listeners: Listener[];
+  [global: string]: unknown;
+};
+type PageDocument = { body: { childElementCount: number; textContent: string } };
+
+/** A form on the page, as the page's submit event carries it. */
+export type Form = { action: string; target?: string; method?: string };
 type Navigation = {
   url: string;
   /** Whether a tap started it; Chromium keeps it through the redirects that follow. */
@@ -104,7 +147,10 @@ const withoutFragment = (url: string) => url.split('#')[0];
 const isFragmentLink = (url: string, shown: string) =>
   url.includes('#') && url !== shown && withoutFragment(url) === withoutFragment(shown);
 
-type MessagingModule = { onShouldStartLoadWithRequest(event: object): void };
+type MessagingModule = {
+  onShouldStartLoadWithRequest(event: object): void;
+  onMessage(event: object): void;
+};
 
 /** One android.webkit.WebView inside one RNCWebView. */
 class PhoneWebView {
@@ -115,6 +161,8 @@ class PhoneWebView {
   private pending: Navigation | null = null;
   private progress = 100;
   private lastLoadFailed = false; // the library's mLastLoadFailed
+  private contents = new Map<number, Content>();
+  private windows = new Map<number, PageWindow>();
 
   constructor(
     private readonly phone: AndroidWebViewDouble,
@@ -197,6 +245,39 @@ class PhoneWebView {
     });
   }
 
+  /** The page sends `form`: its submit event first, then (unless a listener prevented it) a POST. */
+  submit(form: Form, prevented: boolean): void {
+    this.onUiThread(() => {
+      const window = this.windowOf(this.entries[this.index]);
+      const event = {
+        target: {
+          method: form.method ?? 'post',
+          getAttribute: (name: string) => (name === 'target' ? (form.target ?? null) : null),
+        },
+        submitter: null,
+        defaultPrevented: prevented,
+      };
+      window?.listeners.forEach((listener) => listener(event));
+      const intoThisView = !form.target || /^_(self|top|parent|blank)$/i.test(form.target);
+      const navigates = !prevented && intoThisView && form.method !== 'dialog';
+      // A POST: Android asks shouldOverrideUrlLoading nothing.
+      if (navigates) this.navigate({ url: form.action, to: { kind: 'new' } });
+    });
+  }
+
+  /** What the main frame's scripts left in the global `name` of the page shown. */
+  pageGlobal(name: string): unknown {
+    return this.windowOf(this.entries[this.index])?.[name];
+  }
+
+  /** A script in some frame of the page posts `data`; `origin` is that frame's. */
+  post(data: string, origin: string): void {
+    if (this.props().messagingEnabled) this.message(data, origin);
+  }
+
+  /** Sites whose content the view has drawn, in order (error pages not included). */
+  drawn: string[] = [];
+
   sameDocument(url: string, how: 'push' | 'replace' | 'fragment'): void {
     this.onUiThread(() => this.sameDocumentNow(url, how));
   }
@@ -208,6 +289,11 @@ class PhoneWebView {
     else this.addEntry({ url, document: current.document });
     this.historyUpdated(url);
     if (how === 'fragment') this.pageFinished(url);
+  }
+
+  /** The page saves a file: Chromium hands it to the DownloadListener, with no navigation. */
+  save(url: string): void {
+    this.onUiThread(() => this.download(url));
   }
 
   renderProcessGone(didCrash: boolean): void {
@@ -268,6 +354,9 @@ class PhoneWebView {
       case 'fail':
         this.fail(navigation, answer.failure);
         return;
+      case 'certificate':
+        this.refuseCertificate(navigation, answer.primaryError ?? 4, answer.chromiumReports);
+        return;
       default:
         this.commit(navigation, answer);
     }
@@ -275,7 +364,11 @@ class PhoneWebView {
 
   /** RNCWebViewManagerImpl's DownloadListener, and the module's permission check. */
   private download(url: string): void {
-    if (!/^https?:/i.test(url)) return; // DownloadManager.Request throws; the library logs it
+    if (!/^https?:/i.test(url)) {
+      // DownloadManager.Request throws; the library logs it, and its patch tells JS.
+      this.send('onFileDownload', { downloadUrl: url });
+      return;
+    }
     const { downloadingMessage, lackPermissionToDownloadMessage } = this.props();
     if (this.phone.androidVersion <= 9) {
       // The permission is blocked from the manifest: the request is denied without a dialog.
@@ -292,17 +385,26 @@ class PhoneWebView {
     this.phone.toasts.push(String(downloadingMessage ?? 'Downloading'));
   }
 
-  private commit(navigation: Navigation, answer: { kind: 'page' | 'endless'; status?: number }) {
+  private commit(
+    navigation: Navigation,
+    answer: { kind: 'page' | 'endless'; status?: number; empty?: boolean },
+  ) {
     this.pending = null;
     this.lastLoadFailed = false; // onPageStarted
     const { url } = navigation;
-    if (answer.kind === 'page' && answer.status && answer.status >= 400)
+    const failedStatus = answer.kind === 'page' && (answer.status ?? 200) >= 400;
+    if (failedStatus)
       this.send('onHttpError', {
         ...this.event(url),
         statusCode: answer.status,
         description: 'Error',
       });
-    this.land(navigation);
+    const empty = answer.kind === 'page' && answer.empty === true;
+    // An error status with nothing in its body: Chromium shows its own error page instead.
+    const content: Content =
+      failedStatus && empty ? { kind: 'errorPage' } : { kind: 'site', empty };
+    this.land(navigation, content);
+    if (content.kind === 'site') this.drawn.push(url);
     this.historyUpdated(url);
     if (answer.kind === 'endless') return;
     this.later(RENDER_MS, () => {
@@ -312,23 +414,95 @@ class PhoneWebView {
     });
   }
 
-  private fail(navigation: Navigation, failure: NetFailure): void {
+  private fail(navigation: Navigation, failure: NetFailure, chromiumFailure?: NetFailure): void {
     this.pending = null;
     const { url } = navigation;
     // onPageStarted, then onReceivedError: the library sends its finish event before the error.
     this.lastLoadFailed = true;
-    this.send('onLoadingFinish', this.event(url));
-    this.send('onLoadingError', { ...this.event(url), ...failure });
+    for (const reported of chromiumFailure ? [failure, chromiumFailure] : [failure]) {
+      this.send('onLoadingFinish', this.event(url));
+      this.send('onLoadingError', { ...this.event(url), ...reported });
+    }
     this.setProgress(100);
     // Chromium's error page commits at the failed address; its onPageFinished is swallowed.
-    this.land(navigation);
+    this.land(navigation, { kind: 'errorPage' });
     this.historyUpdated(url);
   }
 
-  private land({ url, to }: Navigation): void {
-    if (to.kind === 'history') this.index = to.index;
-    else if (to.kind === 'new') this.addEntry({ url, document: this.phone.newDocument() });
-    else this.entries[this.index] = { url, document: this.phone.newDocument() };
+  /** onReceivedSslError for the main frame: the library cancels, and reports it as onReceivedError. */
+  private refuseCertificate(navigation: Navigation, primaryError: number, chromiumReports = false) {
+    const description = SSL_DESCRIPTIONS[primaryError] ?? 'Unknown SSL Error';
+    const refused = { code: primaryError, description: `SSL error: ${description}` };
+    const chromium = { code: 0, description: 'net::ERR_CERT_DATE_INVALID' };
+    this.fail(navigation, refused, chromiumReports ? chromium : undefined);
+  }
+
+  private land({ url, to }: Navigation, content: Content): void {
+    const document = this.phone.newDocument();
+    this.contents.set(document, content);
+    if (to.kind === 'history') {
+      // Back to another document: the entry's page is loaded afresh, as a document of its own.
+      this.entries[to.index] = { url, document };
+      this.index = to.index;
+    } else if (to.kind === 'new') this.addEntry({ url, document });
+    else this.entries[this.index] = { url, document };
+  }
+
+  /** The window of `entry`'s document, made when a script first runs in it. */
+  private windowOf(entry: Entry | undefined): PageWindow | null {
+    if (!entry) return null;
+    const made = this.windows.get(entry.document);
+    if (made) return made;
+    const content = this.contents.get(entry.document) ?? { kind: 'site', empty: false };
+    const href = content.kind === 'errorPage' ? ERROR_PAGE_URL : entry.url;
+    const origin = content.kind === 'errorPage' ? 'null' : new URL(entry.url).origin;
+    const listeners: Listener[] = [];
+    const window = {
+      location: { href },
+      listeners,
+      addEventListener: (type: string, listener: Listener) => {
+        if (type === 'submit') listeners.push(listener);
+      },
+    } as Omit<PageWindow, 'top'> as PageWindow;
+    window.top = window;
+    if (this.props().messagingEnabled)
+      window.ReactNativeWebView = { postMessage: (data) => this.message(String(data), origin) };
+    this.windows.set(entry.document, window);
+    return window;
+  }
+
+  /** RNCWebView.callInjectedJavaScript: the script runs in the main frame's document. */
+  private runInjectedScript(): void {
+    const { injectedJavaScript, javaScriptEnabled } = this.props();
+    const entry = this.entries[this.index];
+    const window = this.windowOf(entry);
+    if (!injectedJavaScript || javaScriptEnabled === false || !entry || !window) return;
+    const content = this.contents.get(entry.document);
+    const text =
+      content?.kind === 'errorPage'
+        ? 'This page isn’t working. HTTP ERROR'
+        : content?.empty
+          ? ''
+          : 'Tazvel Market';
+    const document: PageDocument = {
+      body: { childElementCount: text ? 1 : 0, textContent: text },
+    };
+    try {
+      // The page runs the app's script, as evaluateJavascript does.
+      new Function('window', 'document', injectedJavaScript)(window, document);
+    } catch {
+      // A script that fails does so inside the page, as the page's own errors do.
+    }
+  }
+
+  /** RNCWebView.onMessage: posted to the UI thread, then straight to the messaging module. */
+  private message(data: string, sourceOrigin: string): void {
+    this.later(0, () => {
+      messagingModule().onMessage({
+        nativeEvent: { ...this.event(sourceOrigin), data },
+        messagingModuleName: this.props().messagingModuleName,
+      });
+    });
   }
 
   private addEntry(entry: Entry): void {
@@ -353,7 +527,9 @@ class PhoneWebView {
   }
 
   private pageFinished(url: string): void {
-    if (!this.lastLoadFailed) this.send('onLoadingFinish', this.event(url));
+    if (this.lastLoadFailed) return;
+    this.runInjectedScript();
+    this.send('onLoadingFinish', this.event(url));
   }
 
   private setProgress(progress: number): void {
@@ -379,7 +555,7 @@ class PhoneWebView {
     // Sent before the renderer died, it still arrives; only a destroyed view sends nothing.
     setTimeout(() => {
       if (this.destroyed) return;
-      this.phone.sent.push({ name, url: String(nativeEvent.url) });
+      this.phone.sent.push({ name, url: String(nativeEvent.url ?? nativeEvent.downloadUrl) });
       let prevented = false;
       this.props()[name]?.({
         nativeEvent,
@@ -489,6 +665,34 @@ export class AndroidWebViewDouble {
    */
   follow(url: string, { subFrame = false, gesture = false } = {}): void {
     this.live().follow(url, subFrame, gesture);
+  }
+
+  /** A link with the download attribute to `url`, tapped (or clicked by the page's script). */
+  save(url: string): void {
+    this.live().save(url);
+  }
+
+  /** The page sends a form into the main frame; `prevented` when one of its listeners stops it. */
+  submitForm(form: Form, { prevented = false } = {}): void {
+    this.live().submit(form, prevented);
+  }
+
+  /**
+   * A script of the page, or of one of its frames, posts `data` to the app through
+   * window.ReactNativeWebView; `origin` is the origin of the frame it runs in.
+   */
+  postMessage(data: string, origin: string): void {
+    this.live().post(data, origin);
+  }
+
+  /** What the main frame's scripts left in the global `name` of the page shown. */
+  pageGlobal(name: string): unknown {
+    return this.live().pageGlobal(name);
+  }
+
+  /** The sites whose content the live view has drawn, in order. */
+  get drawn(): string[] {
+    return this.view?.drawn ?? [];
   }
 
   pushState(url: string): void {

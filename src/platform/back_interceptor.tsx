@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { addBackListener, exitApp } from './back_key';
-import { BACK_STEP_BOUND_MS } from './web_controller';
+import { BACK_STEP_BOUND_MS } from './back_step_bound';
 
 /** Whether Back may leave the screen: true lets it go on, false keeps the screen. */
 export type MayLeave = () => boolean | Promise<boolean>;

@@ -105,7 +105,7 @@ describe('the scanner screen', () => {
     expect(camera().props.enableTorch).toBe(false);
     await fireEvent.press(screen.getByTestId('scanner-torch'));
     expect(camera().props.enableTorch).toBe(true);
-    expect(screen.getByRole('switch', { name: 'Flaşı Kapat' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Flaşı kapat' })).toBeChecked();
     await fireEvent.press(screen.getByTestId('scanner-torch'));
     expect(camera().props.enableTorch).toBe(false);
     await fireEvent.press(screen.getByTestId('scanner-cancel'));
@@ -150,14 +150,14 @@ describe('a code typed by hand', () => {
     await expect(answer).resolves.toBe('96385074');
   });
 
-  it('goes back to the camera on Back or Vazgeç, and Back then closes the scanner', async () => {
+  it('goes back to the camera on Back or İptal, and Back then closes the scanner', async () => {
     const { answer } = await open();
     await fireEvent.press(screen.getByText('Elle gir'));
     await act(() => modal().props.onRequestClose());
     expect(screen.queryByTestId('typed-code-field')).toBeNull();
     expect(camera()).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Elle gir'));
-    await fireEvent.press(screen.getByText('Vazgeç'));
+    await fireEvent.press(screen.getByText('İptal'));
     expect(screen.queryByTestId('typed-code-field')).toBeNull();
     expect(await answerNow(answer)).toBe('still open');
     await act(() => modal().props.onRequestClose());
@@ -186,14 +186,14 @@ describe('the camera permission', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Kamera izni verilmedi. Barkod okutmak için kameraya izin verin.',
     );
-    expect(screen.queryByText('Ayarları Aç')).toBeNull();
+    expect(screen.queryByText('Ayarları aç')).toBeNull();
     expect(screen.queryByTestId('camera')).toBeNull();
     expect(await answerNow(answer)).toBe('still open');
 
     // Refused a second time: Android will not ask again, and only the settings can help.
-    await fireEvent.press(screen.getByText('İzin Ver'));
+    await fireEvent.press(screen.getByText('İzin ver'));
     expect(cameraPermission.dialogs).toBe(2);
-    expect(screen.getByText('Ayarları Aç')).toBeOnTheScreen();
+    expect(screen.getByText('Ayarları aç')).toBeOnTheScreen();
 
     const failed = expect(answer).rejects.toThrow('Kamera izni verilmedi');
     await fireEvent.press(screen.getByText('İptal'));
@@ -207,14 +207,14 @@ describe('the camera permission', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Kamera izni kapalı. Barkod okutmak için uygulama ayarlarından kamera iznini açın.',
     );
-    expect(screen.getByText('Ayarları Aç')).toBeOnTheScreen();
+    expect(screen.getByText('Ayarları aç')).toBeOnTheScreen();
   });
 
   it('refused for good: shows no dialog, opens the settings, and shows the camera once allowed there', async () => {
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
     const { answer } = await openWith('refused for good', 'deny');
     expect(cameraPermission.dialogs).toBe(0);
-    await fireEvent.press(screen.getByText('Ayarları Aç'));
+    await fireEvent.press(screen.getByText('Ayarları aç'));
     expect(openSettings).toHaveBeenCalledTimes(1);
 
     // The person allows the camera in the settings and comes back to the app.

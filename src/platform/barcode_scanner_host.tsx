@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { AppState, StyleSheet } from 'react-native';
 import { useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { ScannerScreen, type CameraAccess } from '../widgets/scanner_screen';
+import { cameraSettings } from './camera_settings';
 import { BarcodeCamera } from './barcode_camera';
 import { BARCODE_TYPES, openScanner, SCAN_CANCELLED, type ScannerSession } from './barcode_scanner';
 import { ObservingBuilder } from './observing_builder';
@@ -54,7 +55,13 @@ function useCameraAccess(session: ScannerSession): CameraAccess {
 
   // Asked once as the scanner opens, unless Android would show no dialog: refused for good.
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain && !asked.current) ask();
+    if (
+      permission &&
+      !permission.granted &&
+      cameraSettings.canAskAgain(permission) &&
+      !asked.current
+    )
+      ask();
   }, [permission, ask]);
 
   // Back from the system settings: look again.
@@ -70,10 +77,11 @@ function useCameraAccess(session: ScannerSession): CameraAccess {
       state: 'granted',
       renderCamera: (torch) => <ScannerCamera session={session} torch={torch} />,
     };
-  if (!permission || (permission.canAskAgain && !answered)) return { state: 'waiting' };
+  if (!permission || (cameraSettings.canAskAgain(permission) && !answered))
+    return { state: 'waiting' };
   return {
     state: 'refused',
-    canAskAgain: permission.canAskAgain,
+    canAskAgain: cameraSettings.canAskAgain(permission),
     askAgain: () => {
       setAnswered(false);
       ask();

@@ -1,6 +1,6 @@
-import { Linking } from 'react-native';
 import {
   ExternalLinks,
+  FILE_PAGE_NOTICE,
   LAUNCH_WINDOW_MS,
   linkRoute,
   NO_APP_NOTICE,
@@ -8,8 +8,10 @@ import {
   type LinkRoute,
 } from './external_links';
 import { showNotice } from './notice';
+import { openAddress } from './open_address';
 
 jest.mock('./notice');
+jest.mock('./open_address');
 
 const BANK_INTENT = 'intent://pay/?order=7#Intent;scheme=bankapp;package=com.bank.app';
 const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay%3Forder%3D7';
@@ -25,15 +27,16 @@ const app = (...steps: LaunchStep[]): LinkRoute => ({ kind: 'app', steps });
 const WEB: LinkRoute = { kind: 'web' };
 const FRAME: LinkRoute = { kind: 'frame' };
 const REFUSE: LinkRoute = { kind: 'refuse' };
+const REFUSE_FILE: LinkRoute = { kind: 'refuse', notice: FILE_PAGE_NOTICE };
 
 describe('where an address goes', () => {
   it.each([
     ['https://shop.tazvel.example/urun/1', top, WEB],
     ['http://another.example/', tappedFrame, WEB],
     ['about:blank', top, FRAME],
-    ['data:text/html,<h1>Banka</h1>', top, REFUSE],
+    ['data:text/html,<h1>Banka</h1>', top, REFUSE_FILE],
     ['data:text/html,<h1>Reklam</h1>', frame, FRAME],
-    ['blob:https://shop.tazvel.example/4f6e', top, REFUSE],
+    ['blob:https://shop.tazvel.example/4f6e', top, REFUSE_FILE],
     ['blob:https://shop.tazvel.example/4f6e', frame, FRAME],
     ['javascript:alert(1)', tapped, REFUSE],
     ['JavaScript:alert(1)', tappedFrame, REFUSE],
@@ -119,16 +122,13 @@ describe('launching another app', () => {
     links = new ExternalLinks((url) => shown.push(url));
     // As Android answers: the promise fails when no installed app takes the address.
     takes = new Set();
-    jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+    jest.mocked(openAddress).mockReset();
+    jest.mocked(openAddress).mockImplementation(async (url: string) => {
       if (!takes.has(url)) throw new Error(`Could not open URL '${url}': No Activity found`);
     });
-    jest.mocked(Linking.openURL).mockClear();
     jest.mocked(showNotice).mockClear();
   });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   /** Follows `url` from the page, and lets the system answer. */
   async function follow(url: string, from = tapped): Promise<boolean> {
@@ -154,7 +154,7 @@ describe('launching another app', () => {
   ])('opens %s', async (_, installed, tried, pages) => {
     installed.forEach((url) => takes.add(url));
     expect(await follow(`${BANK_INTENT};end`)).toBe(false);
-    expect(jest.mocked(Linking.openURL).mock.calls.map(([url]) => url)).toEqual(tried);
+    expect(jest.mocked(openAddress).mock.calls.map(([url]) => url)).toEqual(tried);
     expect(shown).toEqual(pages);
     expect(showNotice).not.toHaveBeenCalled();
   });
@@ -175,24 +175,68 @@ describe('launching another app', () => {
     expect(shown).toEqual([]);
   });
 
-  it('launches once for a page that tries again and again, and quietly drops the rest', async () => {
-    takes.add('market://details?id=com.ad.game');
-    for (let tries = 0; tries < 20; tries += 1) {
-      expect(await follow('market://details?id=com.ad.game', top)).toBe(false);
-      await jest.advanceTimersByTimeAsync(500);
+  // Each try is [ms after the one before, whether the user tapped]; each launch that goes
+  // through names its try.
+  it.each<[string, [number, boolean][], number[]]>([
+    [
+      'both of two taps a second apart',
+      [
+        [0, true],
+        [1000, true],
+      ],
+      [0, 1],
+    ],
+    [
+      'a tap a second after the page’s own launch',
+      [
+        [0, false],
+        [1000, true],
+      ],
+      [0, 1],
+    ],
+    [
+      'not the page’s own try a second after a tap',
+      [
+        [0, true],
+        [1000, false],
+      ],
+      [0],
+    ],
+    [
+      'the page’s own try once the window has passed',
+      [
+        [0, false],
+        [LAUNCH_WINDOW_MS, false],
+      ],
+      [0, 1],
+    ],
+    // Dropped tries do not count: a page that tries every half second gets one launch a window.
+    ['once a window for a page that keeps trying', Array(13).fill([500, false]), [0, 6, 12]],
+  ])('launches %s', async (_, tries, launched) => {
+    const address = (index: number) => `tel:+9021200000${String(index).padStart(2, '0')}`;
+    tries.forEach((_, index) => takes.add(address(index)));
+    for (const [index, [after, hasGesture]] of tries.entries()) {
+      await jest.advanceTimersByTimeAsync(after);
+      expect(await follow(address(index), { isTopFrame: true, hasGesture })).toBe(false);
     }
-    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(openAddress).mock.calls.map(([url]) => url)).toEqual(launched.map(address));
     expect(showNotice).not.toHaveBeenCalled();
-    // Once the page has been quiet for the window, the user's next tap goes through.
-    await jest.advanceTimersByTimeAsync(LAUNCH_WINDOW_MS);
-    takes.add('tel:+902120000000');
-    await follow('tel:+902120000000');
-    expect(Linking.openURL).toHaveBeenLastCalledWith('tel:+902120000000');
+  });
+
+  it('says in Turkish why a file the page made is not shown as a page, and loads nothing', () => {
+    const rule = jest.fn(() => true);
+    for (const url of ['blob:https://shop.tazvel.example/4f6e', 'data:application/pdf;base64,JVBE'])
+      expect(links.shouldLoad({ url, ...tapped }, rule)).toBe(false);
+    expect(jest.mocked(showNotice).mock.calls).toEqual([[FILE_PAGE_NOTICE], [FILE_PAGE_NOTICE]]);
+    // A script address is refused without a word: the user never asked for it.
+    expect(links.shouldLoad({ url: 'javascript:alert(1)', ...tapped }, rule)).toBe(false);
+    expect(showNotice).toHaveBeenCalledTimes(2);
+    expect(rule).not.toHaveBeenCalled();
   });
 
   it('launches nothing for an ad frame, and lets web addresses follow the navigation rule', async () => {
     expect(await follow('market://details?id=com.ad.game', frame)).toBe(false);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(openAddress).not.toHaveBeenCalled();
     const rule = jest.fn(() => false);
     expect(links.shouldLoad({ url: 'https://shop.tazvel.example/', ...top }, rule)).toBe(false);
     expect(rule).toHaveBeenCalledWith('https://shop.tazvel.example/');

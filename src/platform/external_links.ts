@@ -1,6 +1,6 @@
-import { Linking } from 'react-native';
 import { parseIntentAddress } from './intent_address';
 import { showNotice } from './notice';
+import { openAddress } from './open_address';
 
 /** A navigation as the web view reports it before it starts. */
 export type LinkRequest = {
@@ -20,15 +20,17 @@ export type LinkRoute =
   | { kind: 'web' }
   /** Part of the page: about:blank, or a data: or blob: document inside one of its frames. */
   | { kind: 'frame' }
-  /** Never loads and goes nowhere. */
-  | { kind: 'refuse' }
+  /** Never loads and goes nowhere; the notice, if any, tells the user so. */
+  | { kind: 'refuse'; notice?: string }
   /** Another app's address, tried in these ways in turn. */
   | { kind: 'app'; steps: LaunchStep[] };
 
-/** Another launch this soon after the last one is a page in a loop, not a user. */
+/** A launch without a tap this soon after the last launch is a page in a loop, not a user. */
 export const LAUNCH_WINDOW_MS = 3000;
 
 export const NO_APP_NOTICE = 'Bu bağlantıyı açabilecek bir uygulama bulunamadı.';
+/** For a file the page made itself (a receipt, say) that it tries to show as a whole page. */
+export const FILE_PAGE_NOTICE = 'Bu dosya uygulamada açılamıyor.';
 
 const WEB = new Set(['http', 'https']);
 // Scripts, the phone's files and content providers never load: a page could reach the app's own
@@ -53,7 +55,8 @@ export function linkRoute({ url, isTopFrame, hasGesture }: LinkRequest): LinkRou
   if (scheme === null || NEVER.has(scheme)) return { kind: 'refuse' };
   if (WEB.has(scheme)) return { kind: 'web' };
   if (scheme === 'about') return { kind: 'frame' };
-  if (FRAME_ONLY.has(scheme)) return isTopFrame ? { kind: 'refuse' } : { kind: 'frame' };
+  if (FRAME_ONLY.has(scheme))
+    return isTopFrame ? { kind: 'refuse', notice: FILE_PAGE_NOTICE } : { kind: 'frame' };
   // Android asks about other schemes for the page's frames too, ads among them, with no tap
   // needed: a frame may open another app only when the user asked for it there.
   if (!isTopFrame && !hasGesture) return { kind: 'refuse' };
@@ -91,8 +94,9 @@ function storePage(url: string): LaunchStep[] {
 
 /**
  * The web view's door to other apps. It loads web addresses through the page's navigation rule,
- * hands other apps' addresses to the system at most once in a short window, and tells the user,
- * in Turkish, when no app takes one.
+ * hands other apps' addresses to the system (every one the user tapped, and at most one in a
+ * short window that the page asked for by itself), and tells the user, in Turkish, when no app
+ * takes one or a page is refused for being a file.
  */
 export class ExternalLinks {
   private lastLaunch = Number.NEGATIVE_INFINITY;
@@ -112,20 +116,24 @@ export class ExternalLinks {
       case 'frame':
         return true;
       case 'refuse':
+        if (route.notice) showNotice(route.notice);
         return false;
       case 'app':
-        this.launch(route.steps);
+        this.launch(route.steps, request.hasGesture);
         return false;
     }
   }
 
-  /** Tries `steps` in turn, unless a launch came within the window: then nothing, quietly. */
-  private launch(steps: LaunchStep[]): void {
+  /**
+   * Tries `steps` in turn. A tap always goes through. A try without one is dropped, quietly, when
+   * a launch went through within the window; dropped tries do not count, so a page that keeps
+   * trying gets one launch a window, and never keeps the user's own tap from going through.
+   */
+  private launch(steps: LaunchStep[], hasGesture: boolean): void {
     const now = Date.now();
-    const tooSoon = now - this.lastLaunch < LAUNCH_WINDOW_MS;
-    // Every try restarts the window, so a page that keeps trying never gets through again.
+    if (!hasGesture && now - this.lastLaunch < LAUNCH_WINDOW_MS) return;
     this.lastLaunch = now;
-    if (!tooSoon) void this.tryInTurn(steps);
+    void this.tryInTurn(steps);
   }
 
   private async tryInTurn(steps: LaunchStep[]): Promise<void> {
@@ -135,7 +143,7 @@ export class ExternalLinks {
         return;
       }
       try {
-        await Linking.openURL(step.open);
+        await openAddress(step.open);
         return;
       } catch {
         // No app took it (Android found no activity for it): try the next way.
@@ -143,9 +151,4 @@ export class ExternalLinks {
     }
     showNotice(NO_APP_NOTICE);
   }
-}
-
-/** The app's page in the system settings, where a permission refused for good is turned on again. */
-export function openAppSettings(): void {
-  Linking.openSettings().catch(() => undefined);
 }

@@ -1,8 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { Linking, ToastAndroid } from 'react-native';
 import { androidWebView } from './android_web_view_double';
-import { NO_APP_NOTICE } from './external_links';
-import { DOWNLOADING_MESSAGE, NativeWebView, NO_DOWNLOADS_MESSAGE } from './native_web_view';
+import { FILE_PAGE_NOTICE, NO_APP_NOTICE } from './external_links';
+import {
+  DOWNLOADING_MESSAGE,
+  FILE_NOT_SAVED_MESSAGE,
+  NativeWebView,
+  NO_DOWNLOADS_MESSAGE,
+} from './native_web_view';
 import { DEATH_WINDOW_MS } from './renderer_deaths';
 import { WebController, type LoadFailure } from './web_controller';
 
@@ -93,13 +98,30 @@ describe('links from a page to other apps', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('opens another app once for a page that keeps sending itself to one', async () => {
+  it('opens another app once a window for a page that keeps sending itself to one', async () => {
     await shopShown(['market://details?id=com.ad.game']);
+    // A try every 600 ms for 5.4 s: the window of the first launch ends at 3 s.
     for (let tries = 0; tries < 10; tries += 1) {
       androidWebView.follow('market://details?id=com.ad.game');
       await settle();
     }
-    expect(opened()).toEqual(['market://details?id=com.ad.game']);
+    expect(opened()).toEqual(Array(2).fill('market://details?id=com.ad.game'));
+  });
+
+  it('opens the dialer for every tap, however soon after the last, and after a page’s try', async () => {
+    await shopShown(['tel:+902120000000', 'market://details?id=com.ad.game']);
+    androidWebView.follow('market://details?id=com.ad.game');
+    await settle();
+    androidWebView.follow('tel:+902120000000', { gesture: true });
+    await settle();
+    androidWebView.follow('tel:+902120000000', { gesture: true });
+    await settle();
+    expect(opened()).toEqual([
+      'market://details?id=com.ad.game',
+      'tel:+902120000000',
+      'tel:+902120000000',
+    ]);
+    expect(toasts()).toEqual([]);
   });
 
   it.each([
@@ -116,6 +138,26 @@ describe('links from a page to other apps', () => {
 });
 
 describe('downloads', () => {
+  it.each(['blob:https://shop.tazvel.example/4f6e-a1', 'data:application/pdf;base64,JVBERi0xLjQK'])(
+    'say in Turkish that a file the page made (%s) cannot be saved',
+    async (url) => {
+      await shopShown();
+      androidWebView.save(url);
+      await settle();
+      expect(toasts()).toEqual([FILE_NOT_SAVED_MESSAGE]);
+      expect(androidWebView.toasts).toEqual([]);
+      expect(androidWebView.entries).toEqual([SHOP]);
+    },
+  );
+
+  it('say in Turkish that a file the page made is not shown as a page', async () => {
+    await shopShown();
+    androidWebView.follow('blob:https://shop.tazvel.example/4f6e-a1', { gesture: true });
+    await settle();
+    expect(toasts()).toEqual([FILE_PAGE_NOTICE]);
+    expect(androidWebView.entries).toEqual([SHOP]);
+  });
+
   it.each([
     [14, DOWNLOADING_MESSAGE],
     [10, DOWNLOADING_MESSAGE],

@@ -59,7 +59,7 @@ describe('the Android web view', () => {
     expect(androidWebView.sent).toContainEqual({ name: 'onLoadingFinish', url: SHOP });
   });
 
-  it('keeps pages away from files, mixed content, new windows and the app', async () => {
+  it('keeps pages away from files, mixed content and new windows', async () => {
     await shown();
     expect(androidWebView.props).toMatchObject({
       allowFileAccess: false,
@@ -68,10 +68,26 @@ describe('the Android web view', () => {
       mixedContentMode: 'never',
       setSupportMultipleWindows: false,
       geolocationEnabled: false,
-      // No onMessage: no window.ReactNativeWebView for pages to call.
-      messagingEnabled: false,
     });
-    expect(androidWebView.props?.injectedJavaScript).toBeUndefined();
+  });
+
+  it('hears only the reports of its trusted sites’ main page, and nothing else', async () => {
+    const controller = await shown();
+    controller.setReportingOrigins([SHOP]);
+    const started: (string | null)[] = [];
+    controller.setNavigationDelegate({ onPageStarted: (url) => started.push(url) });
+    const post = (data: unknown, origin: string) =>
+      act(() => androidWebView.postMessage(JSON.stringify(data), origin));
+    await post({ tazvel: 'formSent', url: SHOP }, 'https://reklam.example');
+    await post({ tazvel: 'formSent', url: 'https://reklam.example/' }, 'https://reklam.example');
+    await post({ tazvel: 'formSent', url: SHOP + 'cerceve' }, new URL(SHOP).origin);
+    await post({ tazvel: 'navigate', url: SHOP }, new URL(SHOP).origin);
+    await post('formSent', new URL(SHOP).origin);
+    await settle();
+    expect(started).toEqual([]);
+    await post({ tazvel: 'formSent', url: SHOP }, new URL(SHOP).origin);
+    await settle();
+    expect(started).toEqual([null]);
   });
 
   it('hands other schemes to the system and lets web addresses through', async () => {

@@ -1,14 +1,19 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { ExternalLinks } from './external_links';
+import { showNotice } from './notice';
 import { ObservingBuilder } from './observing_builder';
+import { PAGE_REPORT_SCRIPT, pageReportOf } from './page_reports';
+import { PageTrail, type CommitKind } from './page_trail';
 import { RendererDeaths } from './renderer_deaths';
 import type { LoadFailureReason, WebController } from './web_controller';
 
@@ -28,6 +33,10 @@ type Source = { uri: string; method?: 'GET' };
 export const DOWNLOADING_MESSAGE = 'Dosya indiriliyor; bitince bildirimlerde görünecek.';
 export const NO_DOWNLOADS_MESSAGE =
   'Dosya indirilemedi: Bu uygulamanın Android 9 ve öncesinde dosya kaydetme izni yok.';
+// A file the page made itself (blob:, data:): DownloadManager fetches only http(s) addresses, so
+// the library drops it, and its patch (patches/) tells us, in onFileDownload.
+export const FILE_NOT_SAVED_MESSAGE = 'Bu dosya uygulamada kaydedilemiyor.';
+const onFileDownload = () => showNotice(FILE_NOT_SAVED_MESSAGE);
 
 // The library's request, with what its patch (patches/) adds: whether the user's gesture started it.
 type Request = ShouldStartLoadRequest & { hasGesture?: boolean };
@@ -36,7 +45,12 @@ type Request = ShouldStartLoadRequest & { hasGesture?: boolean };
 // "address unreachable" under it; every other failure means the site did not answer.
 const ERROR_HOST_LOOKUP = -2;
 
-function reasonOf({ code }: { code: number }): LoadFailureReason {
+// The library hands a certificate the phone refused to onError as "SSL error: …" (with SslError's
+// code, 0 to 5); Chromium may follow it with a failure of its own named ERR_CERT_….
+const CERTIFICATE_FAILURE = /^SSL error:|ERR_CERT_/;
+
+function reasonOf({ code, description }: { code: number; description: string }): LoadFailureReason {
+  if (CERTIFICATE_FAILURE.test(description)) return 'certificate';
   return code === ERROR_HOST_LOOKUP ? 'offline' : 'unreachable';
 }
 
@@ -58,16 +72,33 @@ export function NativeWebView({ controller }: Props): ReactElement {
   const [deaths] = useState(() => new RendererDeaths());
   // Whether the renderer kept dying: then the view is not made again until the next load.
   const [lost, setLost] = useState(false);
+  const [trail] = useState(() => new PageTrail());
+  // What the live view last said of its own history.
+  const viewCanGoBack = useRef(false);
+  // Whether a step back asked for has not landed yet.
+  const stepping = useRef(false);
+  // The address whose failure Chromium's error page is about to commit, as an entry of its own.
+  const failedUrl = useRef<string | null>(null);
   const links = useMemo(
     () => new ExternalLinks((url) => controller.loadRequest(new URL(url))),
     [controller],
   );
+
+  // A new native view at `address`: a view after a death, or the page behind a view's first entry.
+  const remakeAt = useCallback((address: string) => {
+    shownUrl.current = null;
+    viewCanGoBack.current = false;
+    setSource({ uri: address });
+    setGeneration((made) => made + 1);
+  }, []);
+  const canGoBack = (viewCan: boolean) => viewCan || trail.hasPagesBehind;
 
   useEffect(
     () =>
       controller.attach({
         load(url) {
           setLost(false);
+          stepping.current = false;
           // Android's loadUrl of the page on screen reloads it, without a new history entry; the
           // native side skips such a source, so ask for the reload itself.
           if (url === shownUrl.current) view.current?.reload();
@@ -77,28 +108,70 @@ export function NativeWebView({ controller }: Props): ReactElement {
             );
         },
         goBack() {
-          view.current?.goBack();
+          // No view (the renderer kept dying): there is nothing to step in.
+          if (!view.current) return false;
+          if (viewCanGoBack.current) {
+            stepping.current = true;
+            view.current.goBack();
+            return true;
+          }
+          const behind = trail.takePageBehind();
+          if (!behind) return false;
+          stepping.current = true;
+          remakeAt(behind);
+          return true;
         },
       }),
-    [controller],
+    [controller, trail, remakeAt],
   );
 
   // The library's onLoadStart comes from doUpdateVisitedHistory: a commit, of a new document or
   // of a move within the page; `loading` tells them apart (a page in the middle of its load).
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
-    shownUrl.current = nativeEvent.url;
-    controller.reportCommitted(nativeEvent.url, nativeEvent.canGoBack, nativeEvent.loading);
+    const { url, loading } = nativeEvent;
+    // Chromium's error page for a failed address is a document, although nothing is loading.
+    const newDocument = loading || failedUrl.current === url;
+    const how: CommitKind = stepping.current
+      ? newDocument
+        ? 'back'
+        : 'inPage'
+      : newDocument
+        ? 'document'
+        : 'inPage';
+    stepping.current = false;
+    failedUrl.current = null;
+    shownUrl.current = url;
+    viewCanGoBack.current = nativeEvent.canGoBack;
+    trail.committed(url, how, !nativeEvent.canGoBack);
+    controller.reportCommitted(url, canGoBack(nativeEvent.canGoBack), loading);
   };
   // A failed page reports its end too (twice, in fact), with the address that failed.
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
-    controller.reportPageFinished(nativeEvent.url, nativeEvent.canGoBack);
+    viewCanGoBack.current = nativeEvent.canGoBack;
+    controller.reportPageFinished(nativeEvent.url, canGoBack(nativeEvent.canGoBack));
   };
   // Only the main frame's failures come here; the app shows its own page for them instead of
   // the library's developer screen, which preventDefault keeps away.
   const onError = (event: WebViewErrorEvent) => {
     event.preventDefault();
     const { url } = event.nativeEvent;
+    failedUrl.current = url;
     controller.reportPageFailed({ url, reason: reasonOf(event.nativeEvent) });
+  };
+  // The main frame's status only: whether the page has anything of its own to show comes later,
+  // from the page itself, and only the shop's sites can say so.
+  const onHttpError = ({ nativeEvent: { url, statusCode } }: WebViewHttpErrorEvent) => {
+    if (statusCode >= 400 && controller.acceptsReportsFrom(url))
+      controller.reportHttpError(url, statusCode);
+  };
+  // Every frame of every page may post here; only the main page of the shop's sites is heard,
+  // and it can only say that it has content, or none, or that it sent a form.
+  const onMessage = ({ nativeEvent: { data, url } }: WebViewMessageEvent) => {
+    const report = pageReportOf(data, url, shownUrl.current, (address) =>
+      controller.acceptsReportsFrom(address),
+    );
+    if (report?.kind === 'formSent') controller.reportFormSent();
+    else if (report) controller.reportPageContent(report.url, report.kind === 'content');
   };
   // Progress reaches 1 when nothing loads any more, also for a link that became a download.
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
@@ -107,18 +180,25 @@ export function NativeWebView({ controller }: Props): ReactElement {
   const onRenderProcessGone = () => {
     const shown = shownUrl.current ?? controller.lastRequestedUrl;
     shownUrl.current = null;
+    viewCanGoBack.current = false;
+    stepping.current = false;
     const recovery = deaths.died();
     const start = controller.startPageUrl ?? shown;
     if (recovery === 'errorPage') {
       // Made again, the view would only crash again: it stays away, behind the app's error page,
-      // until the user asks for a page.
+      // until the user asks for a page. Back meanwhile is Back on a first page: it leaves.
       setLost(true);
+      trail.clear();
+      controller.reportViewReplaced(false);
       if (start) controller.reportPageFailed({ url: start, reason: 'crashed' });
       return;
     }
     const address = recovery === 'startPage' ? start : shown;
-    if (address) setSource({ uri: address });
-    setGeneration((made) => made + 1);
+    if (address) {
+      trail.remadeAt(address);
+      remakeAt(address);
+    } else setGeneration((made) => made + 1);
+    controller.reportViewReplaced(trail.hasPagesBehind);
   };
   // Android asks here before the main frame leaves for another document (the load the app asks
   // for itself excepted), and before a sub-frame opens an address that is not http(s).
@@ -128,7 +208,10 @@ export function NativeWebView({ controller }: Props): ReactElement {
       { url, isTopFrame: isTopFrame !== false, hasGesture: hasGesture === true },
       (address) => {
         if (controller.decideNavigation(address) === 'prevent') return false;
-        if (isTopFrame !== false) controller.reportNavigationStarted(address);
+        if (isTopFrame !== false) {
+          stepping.current = false;
+          controller.reportNavigationStarted(address);
+        }
         return true;
       },
     );
@@ -144,12 +227,17 @@ export function NativeWebView({ controller }: Props): ReactElement {
     onLoadStart,
     onLoadEnd,
     onError,
+    onHttpError,
     onLoadProgress,
     onRenderProcessGone,
+    onFileDownload,
+    // The page's reports (see page_reports.ts); the library runs it in the main frame only.
+    injectedJavaScript: PAGE_REPORT_SCRIPT,
+    onMessage,
     renderLoading: noLoadingView,
     // target=_blank and window.open load in this view, as in Android's own WebView.
     setSupportMultipleWindows: false,
-    // No file or content access, no mixed content, no bridge into the app (no onMessage).
+    // No file or content access, no mixed content; the one bridge into the app is onMessage's.
     allowFileAccess: false,
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,

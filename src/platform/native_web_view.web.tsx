@@ -30,6 +30,34 @@ async function failureOf(url: string): Promise<LoadFailureReason | null> {
 }
 
 /**
+ * The status the document in `win` came with; 0 when the browser does not say. A frame shows an
+ * error status's empty body as a blank document of the site, which the app can read.
+ */
+function statusOf(win: Window): number {
+  const [entry] = win.performance.getEntriesByType('navigation') as (PerformanceEntry & {
+    responseStatus?: number;
+  })[];
+  return entry?.responseStatus ?? 0;
+}
+
+/** Whether the document in `win` shows anything at all. */
+function hasContent(win: Window): boolean {
+  const body = win.document.body;
+  return !!body && (body.childElementCount > 0 || !!body.textContent?.trim());
+}
+
+/**
+ * A phone's Back key is the app's whatever has the focus: Escape pressed inside a page of the
+ * app's own origin goes to the app's window, where the preview's Back key listens.
+ */
+function passEscapeToApp(event: KeyboardEvent): void {
+  if (event.key !== 'Escape') return;
+  event.preventDefault();
+  event.stopPropagation();
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+}
+
+/**
  * The web preview's web view: an iframe. On the app's own origin it sees page starts (the
  * frame's navigate events), moves within the page (currententrychange), finishes (load), the
  * address after redirects and the history exactly; a page of another origin shows only its
@@ -47,6 +75,8 @@ export function NativeWebView({ controller }: Props): ReactElement {
     let entries = 0; // history entries, for pages whose own history cannot be read
     let stepsBack = 0;
     let loadEvents = 0;
+    // The document whose commit has been reported, so that its load does not report it again.
+    let committedDocument: Document | null = null;
 
     const readable = (): FrameWindow | null => {
       try {
@@ -83,6 +113,25 @@ export function NativeWebView({ controller }: Props): ReactElement {
       const win = readable();
       if (win) controller.reportCommitted(win.location.href, canGoBack(), false);
     };
+    // A document of the app's own origin: the app hears its navigations, its commits and its keys.
+    const listenTo = (win: FrameWindow) => {
+      win.navigation?.addEventListener('navigate', onNavigate);
+      win.navigation?.addEventListener('currententrychange', onEntryChange);
+      win.addEventListener('pagehide', onPageHide);
+      win.addEventListener('keydown', passEscapeToApp, { capture: true });
+    };
+    // The document shown is being replaced: the next one has committed once this task is over,
+    // long before its load, which a page that never finishes never reaches. Android reports the
+    // history at the commit too.
+    const onPageHide = () => {
+      setTimeout(() => {
+        const win = readable();
+        if (!win || win.document === committedDocument) return;
+        committedDocument = win.document;
+        listenTo(win);
+        controller.reportCommitted(win.location.href, canGoBack(), true);
+      }, 0);
+    };
     const steppedBack = () => {
       if (stepsBack === 0) return;
       stepsBack -= 1;
@@ -95,23 +144,35 @@ export function NativeWebView({ controller }: Props): ReactElement {
       const failed = arriving;
       arriving = null;
       if (win) {
-        win.navigation?.addEventListener('navigate', onNavigate);
-        win.navigation?.addEventListener('currententrychange', onEntryChange);
-        finished(win.location.href);
+        const committed = win.document === committedDocument;
+        if (!committed) listenTo(win);
+        committedDocument = win.document;
+        const url = win.location.href;
+        const status = statusOf(win);
+        finished(url, committed, status >= 400 ? { status, hasContent: hasContent(win) } : null);
       } else if (failed) {
         const load = (loadEvents += 1);
         void failureOf(failed).then((reason) => {
           if (load !== loadEvents) return; // another page has loaded since
           if (reason) failedAt(failed, reason);
-          else finished(requested);
+          else finished(requested, false, null);
         });
       } else {
-        finished(requested);
+        finished(requested, false, null);
       }
     };
-    const finished = (url: string) => {
+    const finished = (
+      url: string,
+      committed: boolean,
+      httpError: { status: number; hasContent: boolean } | null,
+    ) => {
       loadEvents += 1;
-      controller.reportCommitted(url, canGoBack(), true);
+      if (!committed) controller.reportCommitted(url, canGoBack(), true);
+      // Only the shop's own sites are judged; the pages of any other stay as they are.
+      if (httpError && controller.acceptsReportsFrom(url)) {
+        controller.reportHttpError(url, httpError.status);
+        controller.reportPageContent(url, httpError.hasContent);
+      }
       controller.reportPageFinished(url, canGoBack());
     };
     const failedAt = (url: string, reason: LoadFailureReason) => {
@@ -140,6 +201,7 @@ export function NativeWebView({ controller }: Props): ReactElement {
         stepsBack += 1;
         // The app's own page never navigates, so the session's last entries are the frame's.
         window.history.back();
+        return true;
       },
     });
     return () => {

@@ -2,6 +2,7 @@ import {
   compareIdentity,
   compareStructural,
   observable,
+  reaction,
   runInAction,
   type IObservableValue,
 } from 'mobx';
@@ -30,5 +31,10 @@ export class Observable<T> {
   set value(next: T) {
     // A write is an action of its own, so observers run once it is done.
     runInAction(() => this.box.set(next));
+  }
+
+  /** Calls `listener` with the current value, then with each new one; returns the unsubscriber. */
+  subscribe(listener: (value: T) => void): () => void {
+    return reaction(() => this.box.get(), listener, { fireImmediately: true });
   }
 }

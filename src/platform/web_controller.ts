@@ -1,3 +1,4 @@
+import { BACK_STEP_BOUND_MS } from './back_step_bound';
 import { Observable } from './observable';
 
 export type JavaScriptMode = 'disabled' | 'unrestricted';
@@ -5,10 +6,14 @@ export type NavigationDecision = 'navigate' | 'prevent';
 
 /**
  * Why the main page could not be opened, as a shopper would put it: no connection, a site that
- * does not answer, or pages that keep crashing the web view.
+ * does not answer, a certificate the phone does not accept, or pages that keep crashing the web
+ * view.
  */
-export type LoadFailureReason = 'offline' | 'unreachable' | 'crashed';
-export type LoadFailure = { url: string; reason: LoadFailureReason };
+export type LoadFailureReason = 'offline' | 'unreachable' | 'certificate' | 'crashed';
+export type LoadFailure =
+  | { url: string; reason: LoadFailureReason }
+  /** The site answered with an error status and nothing of its own to show. */
+  | { url: string; reason: 'httpError'; status: number };
 
 /** What a page's loading reports to; every callback is optional. */
 export type NavigationDelegate = {
@@ -18,6 +23,8 @@ export type NavigationDelegate = {
   onPageFinished?: (url: string) => void;
   /** The main page could not be loaded; the view keeps an entry for the failed address. */
   onPageFailed?: (failure: LoadFailure) => void;
+  /** A page taken for one with nothing to show has shown content of its own after all. */
+  onPageRecovered?: (url: string) => void;
   onNavigationRequest?: (url: string) => NavigationDecision;
 };
 
@@ -25,14 +32,20 @@ export type NavigationDelegate = {
 export type WebViewBinding = {
   /** Loads `url` with GET, no extra headers and no body. */
   load(url: string): void;
-  goBack(): void;
+  /** Steps back; false when there is no page to step to (no view), and nothing loads then. */
+  goBack(): boolean;
 };
 
+export { BACK_STEP_BOUND_MS };
+
 /**
- * How long a step back may go unreported (a page's leave prompt answered "Stay", a step the view
- * refused) before Back is answered from the history as it then is.
+ * How long a page that came with an error status has, once it has finished, to report that it
+ * shows something of its own; a page that stays silent is taken for the browser's bare error page.
  */
-export const BACK_STEP_BOUND_MS = 500;
+export const PAGE_REPORT_BOUND_MS = 500;
+
+// The main page answered with an error status; whether it has content of its own, once known.
+type HttpError = { url: string; status: number; hasContent?: boolean; finished?: boolean };
 
 /**
  * The controller of one web view. It can be made and given work before its view is on screen:
@@ -57,6 +70,13 @@ export class WebController {
   private loading = false;
   // Whether the view has shown signs of a page on its way since the latest step back was asked.
   private underWay = false;
+  // Whether the view's latest progress report said that something is loading.
+  private inProgress = false;
+  private httpError: HttpError | null = null;
+  private httpErrorBound: ReturnType<typeof setTimeout> | undefined;
+  private reportingOrigins: string[] = [];
+  // The page on screen that was taken for an error status's bare page, until another load starts.
+  private bareErrorPage: string | null = null;
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptMode.value = mode;
@@ -69,15 +89,19 @@ export class WebController {
   /** Starts loading `url` (GET, no headers, no body); does not wait for it. */
   loadRequest(url: URL): void {
     this.lastUrl = url.href;
+    this.forgetHttpError();
     this.startLoading(url.href);
     if (this.binding) this.binding.load(url.href);
     else this.pendingUrl = url.href;
   }
 
-  /** Loads the start page of the site to show, which the view falls back on after crashes. */
-  loadStartPage(url: URL): void {
+  /**
+   * Loads `address` (by default the start page itself) on the site whose start page is `url`:
+   * the page the view falls back on after crashes.
+   */
+  loadStartPage(url: URL, address: URL = url): void {
     this.startUrl = url.href;
-    this.loadRequest(url);
+    this.loadRequest(address);
   }
 
   /**
@@ -100,8 +124,9 @@ export class WebController {
    * when it never does.
    */
   goBack(): Promise<void> {
-    const binding = this.binding;
-    if (!binding) return Promise.resolve();
+    // With no view, or no page to step to, nothing loads: the page shown stays as it is.
+    if (!this.binding?.goBack()) return Promise.resolve();
+    this.forgetHttpError();
     this.underWay = false;
     this.startLoading(null);
     const step = new Promise<void>((resolve) => {
@@ -111,8 +136,7 @@ export class WebController {
       };
       const bound = setTimeout(() => {
         this.backWaiters = this.backWaiters.filter((waiter) => waiter !== reported);
-        // Nothing on its way: the step was refused, and nothing is loading.
-        if (!this.underWay) this.finishLoading(this.lastUrl ?? '');
+        this.finishUnlessUnderWay();
         resolve();
       }, BACK_STEP_BOUND_MS);
       this.backWaiters.push(reported);
@@ -120,8 +144,24 @@ export class WebController {
       if (this.stepBack === step) this.stepBack = null;
     });
     this.stepBack = step;
-    binding.goBack();
     return step;
+  }
+
+  /**
+   * The origins whose pages may report to the app (that they show nothing of their own, or that
+   * they have sent a form); the reports of every other page are ignored.
+   */
+  setReportingOrigins(origins: readonly string[]): void {
+    this.reportingOrigins = origins.map((origin) => new URL(origin).origin);
+  }
+
+  /** Whether a page at `url` may report to the app. */
+  acceptsReportsFrom(url: string): boolean {
+    try {
+      return this.reportingOrigins.includes(new URL(url).origin);
+    } catch {
+      return false;
+    }
   }
 
   // ---- for the view that shows this controller ----
@@ -149,8 +189,48 @@ export class WebController {
 
   /** The main frame has set off for another document, before anything of it has arrived. */
   reportNavigationStarted(url: string): void {
+    if (this.httpError?.url !== url) this.forgetHttpError();
     this.underWay = true;
     this.startLoading(url);
+  }
+
+  /**
+   * The page has sent a form: its answer is on its way, although Android asks nothing about it.
+   * Loading lasts until that page arrives, or ends when no sign of it shows within the bound.
+   */
+  reportFormSent(): void {
+    if (this.loading) return;
+    this.underWay = this.inProgress;
+    this.startLoading(null);
+    setTimeout(() => this.finishUnlessUnderWay(), BACK_STEP_BOUND_MS);
+  }
+
+  /** The main page at `url` answered with the error status `status` (400 or more). */
+  reportHttpError(url: string, status: number): void {
+    this.forgetHttpError();
+    this.httpError = { url, status };
+  }
+
+  /** Whether the page at `url` shows something of its own. */
+  reportPageContent(url: string, hasContent: boolean): void {
+    // Word that comes after the bound still counts: a page with content is never kept covered.
+    if (hasContent && url === this.bareErrorPage) {
+      this.bareErrorPage = null;
+      this.delegate.onPageRecovered?.(url);
+    }
+    const error = this.httpError;
+    if (error?.url !== url) return;
+    error.hasContent = hasContent;
+    if (error.finished) this.settleHttpError(error);
+  }
+
+  /**
+   * The view was made again, or is gone: its history is as `canGoBack` says now, and a step back
+   * on its way will never be reported.
+   */
+  reportViewReplaced(canGoBack: boolean): void {
+    this.historyCanGoBack = canGoBack;
+    this.settleBackWaiters();
   }
 
   /**
@@ -159,35 +239,73 @@ export class WebController {
    */
   reportCommitted(url: string, canGoBack: boolean, documentLoading: boolean): void {
     this.historyCanGoBack = canGoBack;
-    const waiters = this.backWaiters;
-    this.backWaiters = [];
-    waiters.forEach((settle) => settle());
+    this.settleBackWaiters();
     if (documentLoading) this.reportNavigationStarted(url);
     else this.finishLoading(url);
   }
 
   reportPageFinished(url: string, canGoBack: boolean): void {
     this.historyCanGoBack = canGoBack;
-    this.finishLoading(url);
+    const error = this.httpError;
+    if (error?.url !== url) {
+      this.finishLoading(url);
+      return;
+    }
+    error.finished = true;
+    if (error.hasContent !== undefined) this.settleHttpError(error);
+    else if (this.httpErrorBound === undefined)
+      this.httpErrorBound = setTimeout(() => this.settleHttpError(error), PAGE_REPORT_BOUND_MS);
   }
 
   /** The main page could not be loaded; failures of its parts are the page's own business. */
   reportPageFailed(failure: LoadFailure): void {
+    this.forgetHttpError();
     this.loading = false;
     this.delegate.onPageFailed?.(failure);
   }
 
   /** The view's loading progress, 0 to 1; at 1 nothing is loading any more. */
   reportLoadProgress(fraction: number, url: string): void {
+    this.inProgress = fraction < 1;
     if (fraction < 1) this.underWay = true;
-    else if (this.loading) this.finishLoading(url);
+    // A page with an error status is finished once it is known to show something of its own.
+    else if (this.loading && !this.httpError) this.finishLoading(url);
   }
 
   decideNavigation(url: string): NavigationDecision {
     return this.delegate.onNavigationRequest?.(url) ?? 'navigate';
   }
 
+  private settleBackWaiters(): void {
+    const waiters = this.backWaiters;
+    this.backWaiters = [];
+    waiters.forEach((settle) => settle());
+  }
+
+  // Nothing on its way: the step or the form led nowhere, and nothing is loading.
+  private finishUnlessUnderWay(): void {
+    if (this.loading && !this.underWay) this.finishLoading(this.lastUrl ?? '');
+  }
+
+  // A page with content of its own stays, whatever its status; one without gets the app's page.
+  private settleHttpError(error: HttpError): void {
+    if (this.httpError !== error) return;
+    this.forgetHttpError();
+    if (error.hasContent) this.finishLoading(error.url);
+    else {
+      this.reportPageFailed({ url: error.url, reason: 'httpError', status: error.status });
+      this.bareErrorPage = error.url;
+    }
+  }
+
+  private forgetHttpError(): void {
+    clearTimeout(this.httpErrorBound);
+    this.httpErrorBound = undefined;
+    this.httpError = null;
+  }
+
   private startLoading(url: string | null): void {
+    this.bareErrorPage = null;
     this.loading = true;
     this.delegate.onPageStarted?.(url);
   }

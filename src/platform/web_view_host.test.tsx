@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
-import { WebControllerView, WebViewHost } from './web_view_host';
+import { WebControllerView } from './web_controller_view';
+import { WebViewHost } from './web_view_host';
 import { WebController } from './web_controller';
 
 jest.mock('./native_web_view');

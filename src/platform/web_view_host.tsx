@@ -9,14 +9,12 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { useKeyboardHeight } from './keyboard_height';
-import { NativeWebView } from './native_web_view';
-import type { WebController } from './web_controller';
 
 /** The safe-area edges of a web page, below the title bar; the host pads its web view alike. */
 export const WEB_PAGE_EDGES: readonly Edge[] = ['left', 'right', 'bottom'];
 
-type Shown = { controller: WebController; visible: boolean };
-type Slot = { show(controller: WebController): () => void };
+type Shown = { webView: ReactElement; visible: boolean };
+type Slot = { show(webView: ReactElement): () => void };
 
 const HostSlot = createContext<Slot | null>(null);
 
@@ -29,8 +27,8 @@ export function WebViewHost({ children }: { children: ReactNode }): ReactElement
   const [shown, setShown] = useState<Shown | null>(null);
   const keyboardHeight = useKeyboardHeight();
   const [slot] = useState<Slot>(() => ({
-    show(controller) {
-      setShown({ controller, visible: true });
+    show(webView) {
+      setShown({ webView, visible: true });
       return () => setShown((now) => (now ? { ...now, visible: false } : now));
     },
   }));
@@ -46,7 +44,7 @@ export function WebViewHost({ children }: { children: ReactNode }): ReactElement
         >
           {/* The page ends above the keyboard, so that the field being typed in stays in sight. */}
           <View testID="web-view-area" style={[styles.fill, { marginBottom: keyboardHeight }]}>
-            <NativeWebView controller={shown.controller} />
+            {shown.webView}
           </View>
         </SafeAreaView>
       )}
@@ -56,13 +54,14 @@ export function WebViewHost({ children }: { children: ReactNode }): ReactElement
 }
 
 /**
- * Shows the web view of `controller` where this element stands. It draws nothing itself and
- * lets every touch through to the web view that the host keeps beneath it.
+ * Shows `webView` in the host's place for it, where this element stands. It draws nothing itself
+ * and lets every touch through to the web view that the host keeps beneath it. The host knows no
+ * web view of its own, so that the web view's code can load after the app's first picture.
  */
-export function WebControllerView({ controller }: { controller: WebController }): ReactElement {
+export function HostedWebView({ webView }: { webView: ReactElement }): ReactElement {
   const slot = useContext(HostSlot);
-  if (!slot) throw new Error('WebControllerView must be inside a WebViewHost');
-  useEffect(() => slot.show(controller), [slot, controller]);
+  if (!slot) throw new Error('HostedWebView must be inside a WebViewHost');
+  useEffect(() => slot.show(webView), [slot, webView]);
   return <View testID="web-view-slot" pointerEvents="none" style={StyleSheet.absoluteFill} />;
 }
 

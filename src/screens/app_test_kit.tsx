@@ -20,11 +20,13 @@ export async function launchApp() {
   resetRegistry();
   androidWebView.reset();
   exitApp.mockClear();
-  await render(<MyApp />);
+  const { unmount } = await render(<MyApp />);
   await nextFrames();
   return {
     web: androidWebView,
     exitApp,
+    /** Closes the app: its whole tree unmounts. */
+    unmount,
     /** Opens the drawer from the menu button, taps the entry, and lets the drawer slide shut. */
     async choose(title: string) {
       await this.openDrawer();

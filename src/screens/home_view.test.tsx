@@ -1,6 +1,8 @@
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BarcodeButtonController } from '../controllers/barcode_button_controller';
 import { SLIDE_MS } from '../platform/drawer_slide';
+import { appTheme } from '../theme';
 import { touchScreen } from '../widgets/touch_test_kit';
 import { launchApp, nextFrames } from './app_test_kit';
 
@@ -15,6 +17,7 @@ async function layOut(testID: string, width: number, height: number): Promise<vo
 }
 
 const launchWindow = Dimensions.get('window');
+const TITLE_BAR = 64;
 const TITLES = ['Akıllı Sepet', 'Iyzico', 'Duyurular', 'Tazvel Market', 'Tazvel Market Personel'];
 
 beforeEach(() => jest.useFakeTimers());
@@ -83,8 +86,8 @@ describe('the drawer', () => {
   });
 
   it.each([
-    ['Iyzico', 'iyzico-picture'],
-    ['Duyurular', 'announcements-picture'],
+    ['Iyzico', 'iyzico-picture-frame'],
+    ['Duyurular', 'announcements-picture-frame'],
     ['Akıllı Sepet', 'basket-frame'],
   ])('shows %s in the body', async (title, shown) => {
     const app = await launchApp();
@@ -92,31 +95,39 @@ describe('the drawer', () => {
     expect(screen.getByTestId(shown)).toBeOnTheScreen();
   });
 
-  // The pictures are 1080 by 1920: a box of the screen's height is 0.5625 times as wide, unless
-  // the page is narrower than that.
+  // The pictures are 1080 by 1920. The room below the 64-high title bar is the screen less 64:
+  // a box of that height is 0.5625 times as wide, unless the page is narrower than that.
   it.each([
-    { title: 'Iyzico', testID: 'iyzico-picture', screenSize: [360, 740], box: [360, 740] },
+    { title: 'Iyzico', testID: 'iyzico-picture', screenSize: [360, 740], edges: [0, 64, 360, 740] },
     {
       title: 'Duyurular',
       testID: 'announcements-picture',
       screenSize: [412, 915],
-      box: [412, 915],
+      edges: [0, 64, 412, 915],
     },
-    { title: 'Iyzico', testID: 'iyzico-picture', screenSize: [915, 412], box: [231.75, 412] },
+    {
+      title: 'Iyzico',
+      testID: 'iyzico-picture',
+      screenSize: [915, 412],
+      edges: [0, 64, 195.75, 412],
+    },
     {
       title: 'Duyurular',
       testID: 'announcements-picture',
       screenSize: [1280, 800],
-      box: [450, 800],
+      edges: [0, 64, 414, 800],
     },
-  ])('lays out $title on a $screenSize screen in a $box box, stretched', async (row) => {
+  ])('draws $title whole on a $screenSize screen, stretched', async (row) => {
     const [width, height] = row.screenSize;
     await act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
     const app = await launchApp();
     await app.choose(row.title);
+    await layOut(`${row.testID}-frame`, width, height - TITLE_BAR);
     const picture = screen.getByTestId(row.testID);
     expect(picture.props.resizeMode).toBe('stretch');
-    expect(picture).toHaveStyle({ width: row.box[0], height: row.box[1] });
+    // Left, top, right and bottom on the screen: the frame starts below the title bar.
+    const box = StyleSheet.flatten(picture.props.style);
+    expect([0, TITLE_BAR, box.width, TITLE_BAR + box.height]).toEqual(row.edges);
   });
 
   it('closes itself on Back before Back can leave the app', async () => {
@@ -139,7 +150,7 @@ describe('the drawer', () => {
     await fireEvent.press(screen.getByTestId('drawer-item-Duyurular'));
     await nextFrames(SLIDE_MS + 16);
     expect(drawerPlace()).toBe('shut');
-    expect(screen.getByTestId('announcements-picture')).toBeOnTheScreen();
+    expect(screen.getByTestId('announcements-picture-frame')).toBeOnTheScreen();
   });
 
   it('closes on a tap on the scrim beside it', async () => {
@@ -233,7 +244,73 @@ describe('the drawer', () => {
   });
 });
 
+describe('with large text', () => {
+  it('keeps the scan button clear of a title bar that the text has made taller', async () => {
+    const app = await launchApp();
+    // The title wraps onto a second line: the bar is 112 high instead of 64.
+    await layOut('title-bar-row', launchWindow.width, 112);
+    await app.choose('Tazvel Market');
+    const { width, height } = Dimensions.get('window');
+    expect(BarcodeButtonController.find().position.value).toEqual({
+      x: width - 100,
+      y: height - 200 - 48,
+    });
+  });
+});
+
+describe('the mark on the open page’s entry', () => {
+  /** The titles of the entries that TalkBack reads as selected, and those on the indicator. */
+  function marked() {
+    const menu = within(screen.getByTestId('drawer-menu'));
+    const entries = TITLES.map((name) => menu.getByRole('menuitem', { name }));
+    const onIndicator = (entry: (typeof entries)[number]) =>
+      StyleSheet.flatten(entry.props.style).backgroundColor === appTheme.colors.secondaryContainer;
+    return {
+      selected: TITLES.filter((_, i) => entries[i].props.accessibilityState?.selected === true),
+      onIndicator: TITLES.filter((_, i) => onIndicator(entries[i])),
+    };
+  }
+
+  it('marks Akıllı Sepet at launch', async () => {
+    const app = await launchApp();
+    await app.openDrawer();
+    expect(marked()).toEqual({ selected: ['Akıllı Sepet'], onIndicator: ['Akıllı Sepet'] });
+  });
+
+  // Each page is its own entry, the two sites of the one web view included.
+  it.each([
+    [['Iyzico'], 'Iyzico'],
+    [['Duyurular'], 'Duyurular'],
+    [['Iyzico', 'Akıllı Sepet'], 'Akıllı Sepet'],
+    [['Tazvel Market'], 'Tazvel Market'],
+    [['Tazvel Market', 'Tazvel Market Personel'], 'Tazvel Market Personel'],
+    [['Tazvel Market Personel', 'Tazvel Market'], 'Tazvel Market'],
+    [['Tazvel Market', 'Duyurular'], 'Duyurular'],
+  ])('after choosing %j, marks only %s', async (chosen, shown) => {
+    const app = await launchApp();
+    for (const title of chosen) await app.choose(title);
+    await app.openDrawer();
+    expect(marked()).toEqual({ selected: [shown], onIndicator: [shown] });
+  });
+});
+
 describe('for TalkBack', () => {
+  it('reads each picture by name: the smart basket’s by title and page, the others by title', async () => {
+    const app = await launchApp();
+    await layOut('basket-frame', 360, 676);
+    const named = (name: string) => screen.getByRole('image', { name });
+    expect(named('Akıllı Sepet, 1 / 2').props.testID).toBe('basket-picture-1');
+    expect(named('2 / 2').props.testID).toBe('basket-picture-2');
+    for (const [title, testID] of [
+      ['Iyzico', 'iyzico-picture'],
+      ['Duyurular', 'announcements-picture'],
+    ]) {
+      await app.choose(title);
+      await layOut(`${testID}-frame`, 360, 676);
+      expect(named(title).props.testID).toBe(testID);
+    }
+  });
+
   it('names the menu button "Menü", and reads the drawer’s entries as menu items by title', async () => {
     await launchApp();
     await fireEvent.press(screen.getByRole('button', { name: 'Menü' }));
@@ -244,7 +321,7 @@ describe('for TalkBack', () => {
     );
     await fireEvent.press(menu.getByRole('menuitem', { name: 'Duyurular' }));
     await nextFrames(SLIDE_MS + 16);
-    expect(screen.getByTestId('announcements-picture')).toBeOnTheScreen();
+    expect(screen.getByTestId('announcements-picture-frame')).toBeOnTheScreen();
   });
 
   it('treats the open drawer as a modal window, and says that it opened once it has', async () => {

@@ -5,20 +5,30 @@ import { BackInterceptor } from '../platform/back_interceptor';
 import { SideDrawer, type SideDrawerHandle } from '../platform/side_drawer';
 import { WebViewHost } from '../platform/web_view_host';
 import { DrawerItem, type IconName } from '../widgets/drawer_item';
-import { TitleBar } from '../widgets/title_bar';
+import { openAppLinks } from '../viewmodels/app_link_opener';
+import { sitePageRequest, type SiteMode } from '../viewmodels/site_pages';
+import { TitleBar, TitleBarGrowthContext } from '../widgets/title_bar';
 import { AnnouncementsView } from './announcements_view';
 import { IyzicoView } from './iyzico_view';
 import { ReadyBasketView } from './ready_basket_view';
-import { TazvelMarketWebView } from './tazvel_market_webview';
+import { afterFirstPicture } from './first_picture';
+import type { WebPageMode } from './tazvel_market_webview';
+import { createWebPage, prefetchWebPage } from './web_page_loader';
 
 const TITLE = 'Tazvel Market Scanner';
 const BLUE = '#2196f3';
 const DRAWER_WIDTH = 230;
 
 type _HomeViewState = {
-  /** The page in the body; only _updateCurrentWidget replaces it. */
+  /**
+   * The page in the body, chosen in the drawer or by a link; only _updateCurrentWidget replaces
+   * it. It also tells which page is open: a picture page is one of the shared elements below, a
+   * web page an element whose `mode` prop names its site.
+   */
   currentWidget: ReactElement;
   drawerOpen: boolean;
+  /** How much large text has made the title bar taller: the body has that much less room. */
+  titleBarGrowth: number;
 };
 
 // Picture pages have no state, so one element of each serves every use.
@@ -26,11 +36,40 @@ const readyBasketPage = <ReadyBasketView />;
 const iyzicoPage = <IyzicoView />;
 const announcementsPage = <AnnouncementsView />;
 
+/** Which of the two sites a page shows: the staff site only in mode "personel". */
+function siteOf(mode: WebPageMode): 'staff' | 'shop' {
+  return mode === 'personel' ? 'staff' : 'shop';
+}
+
+/** The site that `page` shows, or null when it is a picture page. */
+function siteShownBy(page: ReactElement): 'staff' | 'shop' | null {
+  const { mode } = page.props as { mode?: WebPageMode };
+  return mode === undefined ? null : siteOf(mode);
+}
+
 /** The app's one screen: a title bar, the side drawer, and the current page as its body. */
 export class HomeView extends Component<object, _HomeViewState> {
-  state: _HomeViewState = { currentWidget: readyBasketPage, drawerOpen: false };
+  state: _HomeViewState = { currentWidget: readyBasketPage, drawerOpen: false, titleBarGrowth: 0 };
 
   private readonly drawer = createRef<SideDrawerHandle>();
+  private stopRequests?: () => void;
+  private stopLinks?: () => void;
+
+  componentDidMount(): void {
+    this.stopRequests = sitePageRequest.subscribe((request) => {
+      if (!request) return;
+      sitePageRequest.value = null;
+      this._showSitePage(request.mode, request.address);
+    });
+    this.stopLinks = openAppLinks();
+    // The web pages' code is not needed for the first picture, and comes right after it.
+    afterFirstPicture(prefetchWebPage);
+  }
+
+  componentWillUnmount(): void {
+    this.stopLinks?.();
+    this.stopRequests?.();
+  }
 
   render(): ReactElement {
     return (
@@ -43,13 +82,24 @@ export class HomeView extends Component<object, _HomeViewState> {
       >
         {/* An open drawer takes Back first, as on every Android app. */}
         <BackInterceptor enabled={this.state.drawerOpen} onBack={this.closeDrawer} />
-        <TitleBar title={TITLE} color={BLUE} onMenu={() => this.drawer.current?.open()} />
+        <TitleBar
+          title={TITLE}
+          color={BLUE}
+          onMenu={() => this.drawer.current?.open()}
+          onGrowth={this.onTitleBarGrowth}
+        />
         <View style={styles.body}>
-          <WebViewHost>{this.state.currentWidget}</WebViewHost>
+          <TitleBarGrowthContext value={this.state.titleBarGrowth}>
+            <WebViewHost>{this.state.currentWidget}</WebViewHost>
+          </TitleBarGrowthContext>
         </View>
       </SideDrawer>
     );
   }
+
+  private readonly onTitleBarGrowth = (titleBarGrowth: number): void => {
+    if (titleBarGrowth !== this.state.titleBarGrowth) this.setState({ titleBarGrowth });
+  };
 
   private readonly onDrawerOpenChange = (drawerOpen: boolean): void => {
     this.setState({ drawerOpen });
@@ -67,34 +117,41 @@ export class HomeView extends Component<object, _HomeViewState> {
         <SafeAreaView edges={['top']} style={styles.header}>
           <Text style={styles.headerText}>{TITLE}</Text>
         </SafeAreaView>
-        {this._buildDrawerItem(
-          'shopping-basket',
-          () => this._updateCurrentWidget(readyBasketPage),
-          'Akıllı Sepet',
-        )}
-        {this._buildDrawerItem('security', () => this._updateCurrentWidget(iyzicoPage), 'Iyzico')}
-        {this._buildDrawerItem(
-          'notifications',
-          () => this._updateCurrentWidget(announcementsPage),
-          'Duyurular',
-        )}
-        {/* A web page is made at every tap: making one loads its start page. */}
-        {this._buildDrawerItem(
-          'qr-code-scanner',
-          () => this._updateCurrentWidget(TazvelMarketWebView.create('normal')),
-          'Tazvel Market',
-        )}
-        {this._buildDrawerItem(
-          'qr-code-scanner',
-          () => this._updateCurrentWidget(TazvelMarketWebView.create('personel')),
-          'Tazvel Market Personel',
-        )}
+        {this._buildPictureItem('shopping-basket', readyBasketPage, 'Akıllı Sepet')}
+        {this._buildPictureItem('security', iyzicoPage, 'Iyzico')}
+        {this._buildPictureItem('notifications', announcementsPage, 'Duyurular')}
+        {this._buildWebItem('normal', 'Tazvel Market')}
+        {this._buildWebItem('personel', 'Tazvel Market Personel')}
       </ScrollView>
     );
   }
 
-  _buildDrawerItem(icon: IconName, onTap: () => void, title: string): ReactElement {
-    return <DrawerItem key={title} icon={icon} title={title} onTap={onTap} />;
+  // The entry of the page in the body is marked, found from `currentWidget` alone: a picture
+  // page is its one shared element, a web page counts by its site.
+  private _buildPictureItem(icon: IconName, page: ReactElement, title: string): ReactElement {
+    const open = () => this._updateCurrentWidget(page);
+    return this._buildDrawerItem(icon, open, title, this.state.currentWidget === page);
+  }
+
+  /** A web page is made at every tap: making one loads its start page. */
+  private _buildWebItem(mode: WebPageMode, title: string): ReactElement {
+    const open = () => this._updateCurrentWidget(createWebPage(mode));
+    const shown = siteShownBy(this.state.currentWidget) === siteOf(mode);
+    return this._buildDrawerItem('qr-code-scanner', open, title, shown);
+  }
+
+  _buildDrawerItem(
+    icon: IconName,
+    onTap: () => void,
+    title: string,
+    selected = false,
+  ): ReactElement {
+    return <DrawerItem key={title} icon={icon} title={title} onTap={onTap} selected={selected} />;
+  }
+
+  /** Shows `mode`'s web page as its drawer entry does, but loading `address`, not its start. */
+  _showSitePage(mode: SiteMode, address: string): void {
+    this._updateCurrentWidget(createWebPage(mode, address));
   }
 
   /** Closes the drawer, then shows `page` in the body from the next frame on. */

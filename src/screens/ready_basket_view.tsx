@@ -8,14 +8,44 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { afterNextFrame } from '../platform/after_next_frame';
+import { keepPicturesAtHand } from '../platform/pictures_at_hand';
+import { iconPicture } from '../widgets/material_icon';
 import { useAppTheme } from '../theme';
+import { reportFirstPictureDrawn } from './first_picture';
 
-const pictures: readonly { source: ImageSourcePropType; testID: string }[] = [
-  { source: require('../../assets/hazir_sepet_full.png'), testID: 'basket-picture-1' },
-  { source: require('../../assets/hazir_sepet_second.png'), testID: 'basket-picture-2' },
+// TalkBack reads the page's title with the first picture, then only where the reader is.
+const pictures: readonly { source: ImageSourcePropType; testID: string; label: string }[] = [
+  {
+    source: require('../../assets/hazir_sepet_full.png'),
+    testID: 'basket-picture-1',
+    label: 'Akıllı Sepet, 1 / 2',
+  },
+  {
+    source: require('../../assets/hazir_sepet_second.png'),
+    testID: 'basket-picture-2',
+    label: '2 / 2',
+  },
 ];
 
 type Size = { width: number; height: number };
+
+// Pictures that must show when the connection has gone: the error page's icons, and the scan
+// button's mark on the web page that the error page covers.
+const neededOffline = [
+  iconPicture('wifi-off'),
+  iconPicture('cloud-off'),
+  iconPicture('error-outline'),
+  require('../../assets/barcode_icon.png'),
+];
+
+/** Once the first picture is on screen, the pictures that are not shown yet are fetched. */
+function fetchTheRest(showSecond: () => void): void {
+  afterNextFrame(() => {
+    showSecond();
+    keepPicturesAtHand(neededOffline);
+    reportFirstPictureDrawn();
+  });
+}
 
 /**
  * The smart-basket pages: a sideways pager, one picture per page, each stretched over the whole
@@ -24,9 +54,9 @@ type Size = { width: number; height: number };
 export function ReadyBasketView(): ReactElement {
   const [size, setSize] = useState<Size | null>(null);
   // The second page's picture is fetched once the first is on screen, so that it never delays
-  // the first picture the app shows.
+  // the first picture the app shows; so is everything else the first screen does not need.
   const [secondWanted, setSecondWanted] = useState(false);
-  const firstShown = () => afterNextFrame(() => setSecondWanted(true));
+  const firstShown = () => fetchTheRest(() => setSecondWanted(true));
   const { colors } = useAppTheme();
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setSize({ width: layout.width, height: layout.height });
@@ -45,10 +75,13 @@ export function ReadyBasketView(): ReactElement {
           showsHorizontalScrollIndicator={false}
           overScrollMode="never"
         >
-          {pictures.map(({ source, testID }, index) => (
+          {pictures.map(({ source, testID, label }, index) => (
             <Image
               key={testID}
               testID={testID}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={label}
               source={index === 0 || secondWanted ? source : undefined}
               onLoadEnd={index === 0 ? firstShown : undefined}
               resizeMode="stretch"

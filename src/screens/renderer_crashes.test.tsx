@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { staffSiteRoot } from '../site_roots';
+import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { launchApp, nextFrames } from './app_test_kit';
 
 jest.mock('../platform/back_key');
@@ -39,5 +39,79 @@ describe('a page that keeps crashing the web view', () => {
     expect(app.web.mounts).toBe(4);
     expect(app.web.current).toBe(STAFF);
     expect(screen.queryByTestId('page-error')).toBeNull();
+  });
+});
+
+describe('Back after the renderer died', () => {
+  const SHOP = new URL(publicSiteRoot).href;
+  const CAMPAIGNS = SHOP + 'kampanyalar';
+  const PRODUCT = SHOP + 'urun/8690000000005';
+
+  /** The shop with `pages` followed from its start page, one after the other. */
+  async function shopThrough(...pages: string[]) {
+    const app = await launchApp();
+    await app.choose('Tazvel Market');
+    for (const page of pages) {
+      await act(() => app.web.follow(page));
+      await nextFrames();
+    }
+    return app;
+  }
+
+  /** Presses Back until the app leaves (at most `presses` times); the pages shown on the way. */
+  async function backUntilLeft(app: Awaited<ReturnType<typeof launchApp>>, presses = 10) {
+    const shown: (string | undefined)[] = [];
+    for (let press = 0; press < presses && app.exitApp.mock.calls.length === 0; press += 1) {
+      await app.back();
+      if (app.exitApp.mock.calls.length === 0) shown.push(app.web.current);
+    }
+    return shown;
+  }
+
+  async function rendererDies(app: Awaited<ReturnType<typeof launchApp>>) {
+    await act(() => app.web.killRenderer());
+    await nextFrames();
+  }
+
+  it('walks the pages that were behind the page it showed again, then leaves', async () => {
+    const app = await shopThrough(CAMPAIGNS, PRODUCT);
+    await rendererDies(app);
+    expect(app.web.entries).toEqual([PRODUCT]);
+    expect(await backUntilLeft(app)).toEqual([CAMPAIGNS, SHOP]);
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('walks them after the pages visited since, and after a step back before the death', async () => {
+    const app = await shopThrough(CAMPAIGNS, PRODUCT);
+    await app.back();
+    const other = SHOP + 'urun/4006381333931';
+    await act(() => app.web.follow(other));
+    await nextFrames();
+    await rendererDies(app);
+    await act(() => app.web.follow(PRODUCT));
+    await nextFrames();
+    // The product page stepped back from is no longer behind: the history had left it.
+    expect(await backUntilLeft(app)).toEqual([other, CAMPAIGNS, SHOP]);
+  });
+
+  it('walks them from the start page it fell back on, and never twice', async () => {
+    const app = await shopThrough(CAMPAIGNS, PRODUCT);
+    await rendererDies(app);
+    await rendererDies(app);
+    expect(app.web.current).toBe(SHOP);
+    expect(await backUntilLeft(app)).toEqual([CAMPAIGNS, SHOP]);
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the app’s page after the third death, and Back leaves at once', async () => {
+    const app = await shopThrough(CAMPAIGNS, PRODUCT);
+    for (let death = 0; death < 3; death += 1) await rendererDies(app);
+    expect(screen.getByText('Sayfa açılamadı')).toBeOnTheScreen();
+    const mounts = app.web.mounts;
+    await app.back();
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Sayfa açılamadı')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(app.web.mounts).toBe(mounts);
   });
 });

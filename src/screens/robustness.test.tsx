@@ -105,7 +105,7 @@ describe('the app under rough use', () => {
     await fireEvent.press(screen.getByTestId('scanner-cancel'));
     await act(async () => undefined);
     await app.choose('Iyzico');
-    expect(screen.getByTestId('iyzico-picture')).toBeOnTheScreen();
+    expect(screen.getByTestId('iyzico-picture-frame')).toBeOnTheScreen();
   });
 
   it('steps back to the first page under 20 quick Back presses, and leaves only there', async () => {

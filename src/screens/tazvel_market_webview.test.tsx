@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
 import { NET_FAILURES } from '../platform/android_web_view_double';
+import { PAGE_REPORT_BOUND_MS } from '../platform/web_controller';
 import { openScanner } from '../platform/barcode_scanner';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { launchApp, nextFrames } from './app_test_kit';
@@ -33,8 +34,11 @@ async function scan(answer: string): Promise<void> {
   await act(async () => openScanner.value?.finish(answer));
 }
 
-const spinner = () => screen.queryByTestId('page-loading');
+// Found as TalkBack finds it: by its role and its name.
+const spinner = () => screen.queryByRole('progressbar', { name: 'Yükleniyor' });
 const errorPage = () => screen.queryByTestId('page-error');
+
+type App = Awaited<ReturnType<typeof launchApp>>;
 
 /** The shop's start page, loaded. */
 async function shopApp() {
@@ -223,12 +227,157 @@ describe('a page that cannot be opened', () => {
     expect(errorPage()).toBeNull();
   });
 
+  it.each([
+    ['a link', CAMPAIGNS, 503, (app: App) => act(() => app.web.follow(CAMPAIGNS))],
+    ['the start page', SHOP, 500, (app: App) => app.choose('Tazvel Market')],
+  ])(
+    'shows the app’s page with the status when %s answers an error with an empty body',
+    async (_, url, status, go) => {
+      const app = await shopApp();
+      app.web.serve(url, { kind: 'page', status, empty: true });
+      await go(app);
+      await nextFrames(PAGE_REPORT_BOUND_MS + 100);
+      expect(screen.getByText('Sayfa açılamadı')).toBeOnTheScreen();
+      expect(screen.getByText(/Site bir hatayla yanıt verdi/)).toBeOnTheScreen();
+      expect(screen.getByText(`Hata kodu: ${status}`)).toBeOnTheScreen();
+      expect(spinner()).toBeNull();
+
+      app.web.serve(url, { kind: 'page' });
+      await fireEvent.press(screen.getByText('Tekrar dene'));
+      await nextFrames();
+      expect(errorPage()).toBeNull();
+      expect(app.web.current).toBe(url);
+    },
+  );
+
+  it('takes its page away when the page says, however late, that it has content', async () => {
+    const app = await shopApp();
+    app.web.serve(CAMPAIGNS, { kind: 'page', status: 503, empty: true });
+    await follow(app, CAMPAIGNS);
+    await nextFrames(PAGE_REPORT_BOUND_MS);
+    expect(errorPage()).toBeOnTheScreen();
+    const report = JSON.stringify({ tazvel: 'content', url: CAMPAIGNS });
+    await act(() => app.web.postMessage(report, new URL(SHOP).origin));
+    await nextFrames();
+    expect(errorPage()).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+
+  it('reads a bare 404 from the product redirect as a product the shop does not know', async () => {
+    const app = await shopApp();
+    const unknown = '8690000000043';
+    app.web.serve(redirect(publicSiteRoot).replace(GTIN, unknown), {
+      kind: 'page',
+      status: 404,
+      empty: true,
+    });
+    await scan(unknown);
+    await nextFrames(PAGE_REPORT_BOUND_MS + 100);
+    expect(screen.getByText('Ürün bulunamadı')).toBeOnTheScreen();
+    expect(screen.getByText(`Okunan barkod: ${unknown}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Tekrar dene')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Tekrar okut'));
+    expect(openScanner.value).not.toBeNull();
+    await act(async () => openScanner.value?.finish(GTIN));
+    await nextFrames();
+    expect(errorPage()).toBeNull();
+    expect(app.web.current).toBe(redirect(publicSiteRoot));
+  });
+
+  it.each([
+    ['a link', CAMPAIGNS, 503, (app: App) => act(() => app.web.follow(CAMPAIGNS))],
+    ['the product redirect', redirect(publicSiteRoot), 404, () => scan(GTIN)],
+  ])('leaves the site’s own page for an HTTP error status on %s', async (_, url, status, go) => {
+    const app = await shopApp();
+    app.web.serve(url, { kind: 'page', status });
+    await go(app);
+    await nextFrames(PAGE_REPORT_BOUND_MS + 100);
+    expect(app.web.current).toBe(url);
+    expect(app.web.drawn).toContain(url);
+    expect(errorPage()).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+
+  it('leaves pages of other sites as they are, whatever they answer', async () => {
+    const app = await shopApp();
+    const outside = 'https://kargo.example/takip';
+    app.web.serve(outside, { kind: 'page', status: 404, empty: true });
+    await follow(app, outside);
+    await nextFrames(PAGE_REPORT_BOUND_MS + 100);
+    expect(app.web.current).toBe(outside);
+    expect(errorPage()).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+
+  it('hears no page of another site, nor a frame that claims to be the shop', async () => {
+    const app = await shopApp();
+    app.web.serve(CAMPAIGNS, { kind: 'page', status: 503 });
+    await follow(app, CAMPAIGNS);
+    const claim = (kind: string) => JSON.stringify({ tazvel: kind, url: CAMPAIGNS });
+    await act(() => {
+      app.web.postMessage(claim('formSent'), 'https://reklam.example');
+      app.web.postMessage(claim('empty'), 'null');
+      app.web.postMessage(JSON.stringify({ tazvel: 'empty', url: SHOP }), new URL(SHOP).origin);
+    });
+    await nextFrames(PAGE_REPORT_BOUND_MS + 100);
+    expect(errorPage()).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    ['the library’s report alone', false],
+    ['Chromium’s report after it', true],
+  ])(
+    'asks to check the phone’s date and time for a refused certificate, with %s',
+    async (_, chromiumReports) => {
+      const app = await shopApp();
+      app.web.serve(CAMPAIGNS, { kind: 'certificate', primaryError: 4, chromiumReports });
+      await follow(app, CAMPAIGNS);
+      expect(screen.getByText('Sayfa açılamadı')).toBeOnTheScreen();
+      expect(screen.getByText(/tarih ve saatinin doğru olduğunu/)).toBeOnTheScreen();
+      expect(screen.queryByText(/Site şu anda yanıt vermiyor/)).toBeNull();
+      expect(spinner()).toBeNull();
+      // The library cancels the request: nothing of the page is ever drawn.
+      expect(app.web.drawn).not.toContain(CAMPAIGNS);
+    },
+  );
+
   it('leaves the site’s own page for an HTTP error status', async () => {
     const app = await shopApp();
     app.web.serve(CAMPAIGNS, { kind: 'page', status: 503 });
     await follow(app, CAMPAIGNS);
     expect(app.web.current).toBe(CAMPAIGNS);
     expect(errorPage()).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+});
+
+describe('a form sent by the page', () => {
+  const LOGIN = SHOP + 'giris';
+
+  it('shows the spinner from the moment it is sent until the answer has loaded', async () => {
+    const app = await shopApp();
+    app.web.serve(LOGIN, { kind: 'silent' });
+    await act(() => app.web.submitForm({ action: LOGIN }));
+    await nextFrames(2 * PAGE_REPORT_BOUND_MS);
+    expect(app.web.current).toBe(SHOP);
+    expect(spinner()).toBeOnTheScreen();
+    await act(() => app.web.respond());
+    await nextFrames();
+    expect(app.web.current).toBe(LOGIN);
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    ['stopped by its page', { action: LOGIN }, { prevented: true }],
+    ['sent into a frame', { action: LOGIN, target: 'sonuc' }, {}],
+    ['a dialog', { action: LOGIN, method: 'dialog' }, {}],
+  ])('shows no spinner for one %s', async (_, form, how) => {
+    const app = await shopApp();
+    await act(() => app.web.submitForm(form, how));
+    await nextFrames(2 * PAGE_REPORT_BOUND_MS);
+    expect(app.web.current).toBe(SHOP);
     expect(spinner()).toBeNull();
   });
 });

@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackInterceptor } from '../platform/back_interceptor';
 import { ObservingBuilder } from '../platform/observing_builder';
-import { WEB_PAGE_EDGES, WebControllerView } from '../platform/web_view_host';
+import { WebControllerView } from '../platform/web_controller_view';
+import { WEB_PAGE_EDGES } from '../platform/web_view_host';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { appTheme } from '../theme';
 import { TazvelMarketViewModel } from '../viewmodels/tazvel_market_viewmodel';
@@ -24,18 +25,23 @@ const isStaff = (mode: WebPageMode) => mode === 'personel';
 export class TazvelMarketWebView extends Component<Props> {
   /**
    * Makes the page for `mode`: finds the shared view model (set up on first use, which starts
-   * the shop loading) and loads the mode's start page into its web view, before it is shown.
+   * the shop loading) and loads the mode's start page, or `address` on its site (a link's), into
+   * its web view, before it is shown.
    */
-  static create(mode: WebPageMode): ReactElement<Props> {
+  static create(mode: WebPageMode, address?: string): ReactElement<Props> {
     const viewModel = TazvelMarketViewModel.find();
-    const start = isStaff(mode) ? staffSiteRoot : publicSiteRoot;
-    viewModel.webViewController.value?.loadStartPage(new URL(start));
+    const start = new URL(isStaff(mode) ? staffSiteRoot : publicSiteRoot);
+    viewModel.webViewController.value?.loadStartPage(start, address ? new URL(address) : start);
     return <TazvelMarketWebView mode={mode} viewModel={viewModel} />;
   }
 
   private readonly mayLeave = () => this.props.viewModel.handleBackPressed();
 
   private readonly retry = () => this.props.viewModel.retry();
+
+  private readonly scanAgain = () => {
+    void this.scan();
+  };
 
   private readonly scan = () => {
     const { mode, viewModel } = this.props;
@@ -69,7 +75,16 @@ export class TazvelMarketWebView extends Component<Props> {
         <ObservingBuilder
           build={() => {
             const failure = viewModel.loadFailure;
-            return failure ? <LoadFailurePage failure={failure} onRetry={this.retry} /> : null;
+            if (!failure) return null;
+            const code = viewModel.unknownProductCode;
+            const unknownProduct = code === null ? null : { code, onScanAgain: this.scanAgain };
+            return (
+              <LoadFailurePage
+                failure={failure}
+                onRetry={this.retry}
+                unknownProduct={unknownProduct}
+              />
+            );
           }}
         />
         <ObservingBuilder
@@ -79,6 +94,9 @@ export class TazvelMarketWebView extends Component<Props> {
               <View testID="page-loading-layer" style={styles.centre} pointerEvents="box-none">
                 <ActivityIndicator
                   testID="page-loading"
+                  accessible
+                  accessibilityRole="progressbar"
+                  accessibilityLabel="Yükleniyor"
                   size="large"
                   color={appTheme.colors.primary}
                 />

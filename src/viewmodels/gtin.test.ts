@@ -2,7 +2,7 @@ import { gtinProblem } from './gtin';
 
 const WRONG_DIGIT = 'Barkod numarası hatalı: son hane tutmuyor.';
 const NOT_DIGITS = 'Barkod numarası yalnızca rakamlardan oluşur.';
-const WRONG_LENGTH = 'Barkod numarası 8, 12, 13 ya da 14 haneli olur.';
+const WRONG_LENGTH = 'Barkod numarası 8, 12, 13 ya da 14 haneli olmalıdır.';
 
 describe('a GTIN typed by hand', () => {
   // The valid codes were checked against bwip-js, which refuses a wrong check digit.

@@ -18,7 +18,8 @@ function gtinCheckDigit(digits: string): number {
 export function gtinProblem(code: string): string | null {
   if (code === '') return 'Barkod numarasını yazın.';
   if (!/^[0-9]+$/.test(code)) return 'Barkod numarası yalnızca rakamlardan oluşur.';
-  if (!GTIN_LENGTHS.includes(code.length)) return 'Barkod numarası 8, 12, 13 ya da 14 haneli olur.';
+  if (!GTIN_LENGTHS.includes(code.length))
+    return 'Barkod numarası 8, 12, 13 ya da 14 haneli olmalıdır.';
   if (gtinCheckDigit(code.slice(0, -1)) !== Number(code.slice(-1)))
     return 'Barkod numarası hatalı: son hane tutmuyor.';
   return null;

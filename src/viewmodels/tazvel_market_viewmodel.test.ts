@@ -10,11 +10,14 @@ const logged = jest.mocked(log);
 
 /** A web view bound to the controller, recording what it is asked to do. */
 function fakeView(controller: WebController) {
-  const view = { loads: [] as string[], backs: 0 };
+  // `gone`: the view has no page to step in, as after its renderer kept dying.
+  const view = { loads: [] as string[], backs: 0, gone: false };
   controller.attach({
     load: (url) => view.loads.push(url),
     goBack: () => {
+      if (view.gone) return false;
       view.backs += 1;
+      return true;
     },
   });
   return view;
@@ -166,6 +169,17 @@ describe('handleBackPressed', () => {
     controller.reportCommitted('https://a.example/', false, true);
     await pending;
     expect(answer).toBe(false);
+  });
+
+  it('loads nothing for a step the view cannot take, and the failed page stays', async () => {
+    const { viewModel, controller, view } = madeViewModel();
+    controller.reportPageFinished('https://a.example/b', true);
+    const failure = { url: 'https://a.example/', reason: 'crashed' } as const;
+    controller.reportPageFailed(failure);
+    view.gone = true;
+    await expect(viewModel.handleBackPressed()).resolves.toBe(false);
+    expect(viewModel.loadFailure).toEqual(failure);
+    expect(viewModel.isLoading).toBe(false);
   });
 
   it('settles a step that is never reported after the bound, and asks the history again', async () => {

@@ -28,6 +28,8 @@ export class TazvelMarketViewModel extends LifecycleController {
   readonly webViewController = new Observable<WebController | null>(null);
   private readonly loading = new Observable(false);
   private readonly failure = new Observable<LoadFailure | null>(null);
+  // The latest scan's code and the redirect address it was sent to.
+  private scanned: { code: string; address: string } | null = null;
 
   static find(): TazvelMarketViewModel {
     return controllerRegistry.find(TazvelMarketViewModel);
@@ -53,9 +55,14 @@ export class TazvelMarketViewModel extends LifecycleController {
         this.loading.value = false;
         this.failure.value = failure;
       },
+      onPageRecovered: (url) => {
+        if (this.failure.value?.url === url) this.failure.value = null;
+      },
       // Every request is allowed, links that leave the shop's site included.
       onNavigationRequest: () => 'navigate',
     });
+    // Only the shop's own pages may tell the app that they have nothing to show, or sent a form.
+    controller.setReportingOrigins([publicSiteRoot, staffSiteRoot]);
     controller.loadStartPage(new URL(publicSiteRoot));
     this.webViewController.value = controller;
     // Where the platform can tell, a page that failed for want of a connection opens by itself.
@@ -70,6 +77,17 @@ export class TazvelMarketViewModel extends LifecycleController {
   /** The main page that could not be opened, until another load starts. */
   get loadFailure(): LoadFailure | null {
     return this.failure.value;
+  }
+
+  /**
+   * The code read, when the shop answered its product redirect with a bare 404: a product that
+   * the shop does not know, rather than a site in trouble.
+   */
+  get unknownProductCode(): string | null {
+    const failure = this.failure.value;
+    const scanned = this.scanned;
+    if (!scanned || failure?.reason !== 'httpError' || failure.status !== 404) return null;
+    return new URL(failure.url).href === new URL(scanned.address).href ? scanned.code : null;
   }
 
   /** Loads the page that could not be opened again. */
@@ -109,7 +127,9 @@ export class TazvelMarketViewModel extends LifecycleController {
       const code = await scanBarcode(SCAN_REQUEST);
       if (code === SCAN_CANCELLED) return;
       log('Okunan Barkod: ' + code, LOGGER);
-      this.navigateToUrl(productAddress(siteRoot, code));
+      const address = productAddress(siteRoot, code);
+      this.navigateToUrl(address);
+      this.scanned = { code, address };
     } catch (error) {
       log(
         'Barkod okuma hatası: ' + (error instanceof Error ? error.message : String(error)),

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { openAppSettings } from '../platform/external_links';
+import { cameraSettings } from '../platform/camera_settings';
 import { ScannerButton } from './scanner_button';
 
 type Props = {
@@ -16,15 +16,15 @@ export function CameraRefusal({ canAskAgain, onAskAgain }: Props): ReactElement 
       <Text accessibilityRole="alert" style={styles.message}>
         {canAskAgain
           ? 'Kamera izni verilmedi. Barkod okutmak için kameraya izin verin.'
-          : 'Kamera izni kapalı. Barkod okutmak için uygulama ayarlarından kamera iznini açın.'}
+          : cameraSettings.advice}
       </Text>
       {canAskAgain ? (
-        <ScannerButton testID="camera-ask-again" label="İzin Ver" onPress={onAskAgain} />
+        <ScannerButton testID="camera-ask-again" label="İzin ver" onPress={onAskAgain} />
       ) : (
         <ScannerButton
           testID="camera-open-settings"
-          label="Ayarları Aç"
-          onPress={openAppSettings}
+          label={cameraSettings.actionLabel}
+          onPress={() => cameraSettings.act(onAskAgain)}
         />
       )}
     </View>

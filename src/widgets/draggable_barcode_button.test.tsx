@@ -3,7 +3,14 @@ import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
 import { DraggableBarcodeButton } from './draggable_barcode_button';
+import { TitleBarGrowthContext } from './title_bar';
 import { touchScreen, type Region } from './touch_test_kit';
+
+jest.mock('../platform/controller_registry');
+// The mock as the app sees it: each test starts with no controller, as a fresh launch does.
+const { resetRegistry } = jest.requireMock<
+  typeof import('../platform/__mocks__/controller_registry')
+>('../platform/controller_registry');
 
 const DISPLAY = { width: 400, height: 800, scale: 2, fontScale: 1 };
 
@@ -29,6 +36,18 @@ async function settledButton(): Promise<jest.Mock> {
   return onTap;
 }
 
+/** `steps` evenly spaced points from `from` (left out) to `from` + `by`. */
+function straightLine(
+  from: readonly [number, number],
+  [dx, dy]: readonly [number, number],
+  steps: number,
+): [number, number][] {
+  return Array.from({ length: steps }, (_, i) => [
+    from[0] + (dx * (i + 1)) / steps,
+    from[1] + (dy * (i + 1)) / steps,
+  ]);
+}
+
 /** One finger presses `testID` at the first point, moves through the others, and lifts. */
 async function dragAlong(
   testID: string,
@@ -41,6 +60,7 @@ async function dragAlong(
 }
 
 beforeEach(() => {
+  resetRegistry();
   jest.useFakeTimers();
   jest.spyOn(Dimensions, 'get').mockReturnValue(DISPLAY);
 });
@@ -63,21 +83,17 @@ describe('the scan button on a 400 by 800 display', () => {
     });
   });
 
-  // Movement counts from where the press became a drag, past the touch slop, as on Android.
+  // The finger moves by (dx, dy) from the press, in four steps: the button moves with it.
   it.each([
     ['to the top-left corner', -1000, -1000, { x: 0, y: 0 }],
     ['to the bottom-right corner', 1000, 1000, { x: 320, y: 620 }],
-    ['only down, keeping x', 0, 50, { x: 300, y: 620 }],
+    ['only down, keeping x', 0, 15, { x: 300, y: 615 }],
+    ['only down past the bottom limit, keeping x', 0, 50, { x: 300, y: 620 }],
     ['only up, keeping x', 0, -100, { x: 300, y: 500 }],
     ['only sideways, keeping y', -120, 0, { x: 180, y: 600 }],
   ])('stops at the limits when dragged %s', async (_, dx, dy, expected) => {
     await settledButton();
-    const recognised: [number, number] = [330 + Math.sign(dx) * 10, 630 + Math.sign(dy) * 10];
-    const steps = [1, 2, 3, 4].map((step): [number, number] => [
-      recognised[0] + (dx * step) / 4,
-      recognised[1] + (dy * step) / 4,
-    ]);
-    await dragAlong('scan-button-circle', [[330, 630], recognised, ...steps]);
+    await dragAlong('scan-button-circle', [[330, 630], ...straightLine([330, 630], [dx, dy], 4)]);
     expect(position()).toEqual(expected);
   });
 
@@ -100,7 +116,7 @@ describe('the scan button on a 400 by 800 display', () => {
       [330, 680],
       [330, 600],
     ]);
-    expect(position()).toEqual({ x: 300, y: 520 });
+    expect(position()).toEqual({ x: 300, y: 500 });
   });
 
   it('keeps its place when the display turns, until the next drag clamps it', async () => {
@@ -116,7 +132,45 @@ describe('the scan button on a 400 by 800 display', () => {
       [340, 630],
       [350, 630],
     ]);
-    expect(position()).toEqual({ x: 310, y: 220 });
+    expect(position()).toEqual({ x: 320, y: 220 });
+  });
+});
+
+describe('the scan button with large text, on a 400 by 800 display', () => {
+  // The circle is 60 high, the label 4 below it; at the default text size the label is one line,
+  // 22 high, and the title bar 64. Larger text makes the label and the bar taller, and the
+  // margins grow by as much.
+  it.each([
+    ['the default text size', 72, 86, 0, { x: 300, y: 600 }, { x: 320, y: 620 }],
+    ['a label of two lines', 78, 108, 0, { x: 300, y: 578 }, { x: 320, y: 598 }],
+    ['200 %, with a title of two lines', 80, 126, 48, { x: 300, y: 512 }, { x: 320, y: 532 }],
+  ])(
+    'at %s (laid out %i by %i, the bar %i taller) settles at %j and is dragged at most to %j',
+    async (_, width, height, barGrowth, corner, farthest) => {
+      await render(
+        <TitleBarGrowthContext value={barGrowth}>
+          <DraggableBarcodeButton onTap={jest.fn()} />
+        </TitleBarGrowthContext>,
+      );
+      await fireEvent.layout(screen.getByTestId('scan-button'), { x: 0, y: 0, width, height });
+      await settle();
+      expect(position()).toEqual(corner);
+      const press: [number, number] = [corner.x + 30, corner.y + 30];
+      await dragAlong('scan-button-circle', [press, ...straightLine(press, [500, 500], 5)]);
+      expect(position()).toEqual(farthest);
+    },
+  );
+
+  it('moves back within the page when the text grows while it is shown', async () => {
+    await settledButton();
+    expect(position()).toEqual({ x: 300, y: 600 });
+    await fireEvent.layout(screen.getByTestId('scan-button'), {
+      x: 0,
+      y: 0,
+      width: 80,
+      height: 126,
+    });
+    expect(position()).toEqual({ x: 300, y: 580 });
   });
 });
 
@@ -146,14 +200,30 @@ describe('tapping the scan button', () => {
 
 describe('a drag of the scan button', () => {
   // Pressed in the circle's middle, (330, 630), with the button settled at (300, 600); the first
-  // move past the slop makes the press a drag, and the button follows the moves after it.
-  // Each path lists the finger's moves as x, y, x, y, …
+  // move past the slop makes the press a drag, and from the press on the button follows the
+  // finger. Each path lists the finger's moves as x, y, x, y, …
   it.each([
-    { drag: 'a short drag', path: [342, 630, 350, 632], to: { x: 308, y: 602 } },
-    { drag: 'a long drag', path: [310, 610, 200, 450, 30, 130], to: { x: 20, y: 120 } },
+    { drag: 'a short drag', path: [342, 630, 350, 632], to: { x: 320, y: 602 } },
+    { drag: 'a drag just past the slop', path: [339, 630], to: { x: 309, y: 600 } },
+    { drag: 'a long drag', path: [310, 610, 200, 450, 30, 130], to: { x: 0, y: 100 } },
+    {
+      drag: 'a fast drag of (-120, -200) in three moves',
+      path: straightLine([330, 630], [-120, -200], 3).flat(),
+      to: { x: 180, y: 400 },
+    },
+    {
+      drag: 'a slow drag of (-120, -200) in thirty moves',
+      path: straightLine([330, 630], [-120, -200], 30).flat(),
+      to: { x: 180, y: 400 },
+    },
+    {
+      drag: 'a fast drag whose one move lands far off the button',
+      path: [130, 230],
+      to: { x: 100, y: 200 },
+    },
     {
       drag: 'a drag that ends on the spot where it began, on the button',
-      path: [320, 630, 290, 630, 320, 630],
+      path: [320, 630, 290, 630, 330, 630],
       to: { x: 300, y: 600 },
     },
     {
@@ -181,7 +251,7 @@ describe('a drag of the scan button', () => {
       [330, 680],
       [330, 690],
     ]);
-    expect(position()).toEqual({ x: 300, y: 610 });
+    expect(position()).toEqual({ x: 300, y: 590 });
     expect(onTap).not.toHaveBeenCalled();
   });
 });
@@ -219,7 +289,7 @@ describe('the cost of a drag', () => {
     const path: [number, number][] = [310, 300, 290, 280, 270].map((x) => [x, 630]);
     await dragAlong('scan-button-circle', [[330, 630], [320, 630], ...path]);
     expect(renders.page).toBe(before.page);
-    // Five moves change the position; the one that starts the drag does not.
-    expect(renders.button - before.button).toBe(5);
+    // Each of the six moves of the drag changes the position, the one that starts it included.
+    expect(renders.button - before.button).toBe(6);
   });
 });

@@ -8,16 +8,26 @@ import {
   Text,
   View,
   type EmitterSubscription,
+  type LayoutChangeEvent,
   type PanResponderGestureState,
   type ViewProps,
 } from 'react-native';
 import { BarcodeButtonController, type Size } from '../controllers/barcode_button_controller';
 import { dragSurfaceProps } from '../platform/drag_surface';
 import { ObservingBuilder } from '../platform/observing_builder';
+import { TitleBarGrowthContext } from './title_bar';
 
 const BLUE = '#2196f3';
 /** Android's touch slop: a press that moves further is a drag. */
 const TOUCH_SLOP = 8;
+
+const CIRCLE = 60;
+const LABEL = { gap: 4, padding: 3, line: 16, maxWidth: 80 };
+/** The circle and its one-line label, as drawn at the default text size. */
+const AT_DEFAULT_TEXT: Size = {
+  width: LABEL.maxWidth,
+  height: CIRCLE + LABEL.gap + 2 * LABEL.padding + LABEL.line,
+};
 
 type Props = {
   /** Run on a tap; whatever it returns is ignored. */
@@ -38,20 +48,31 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
   readonly controller = BarcodeButtonController.find();
   state: _DraggableBarcodeButtonState = { size: windowSize() };
 
+  // Large text makes the title bar above the page taller, and the page shorter by as much.
+  static contextType = TitleBarGrowthContext;
+  private laidOut: Size = AT_DEFAULT_TEXT;
+
   private readonly drag: ViewProps;
   private dragged = { dx: 0, dy: 0 };
+  private beforeGrant = { dx: 0, dy: 0 };
   private resize: EmitterSubscription | null = null;
 
   constructor(props: Props) {
     super(props);
-    const isDrag = (_: unknown, { dx, dy }: PanResponderGestureState) =>
-      Math.abs(dx) > TOUCH_SLOP || Math.abs(dy) > TOUCH_SLOP;
+    const isDrag = (_: unknown, { dx, dy }: PanResponderGestureState) => {
+      // The movement from the press to here; the grant starts the responder's count at zero.
+      this.beforeGrant = { dx, dy };
+      return Math.abs(dx) > TOUCH_SLOP || Math.abs(dy) > TOUCH_SLOP;
+    };
     const pan = PanResponder.create({
       // A press stays the circle's until it moves: then the drag takes it from the tap.
       onMoveShouldSetPanResponder: isDrag,
       onMoveShouldSetPanResponderCapture: isDrag,
       onPanResponderGrant: () => {
+        // The finger has already moved past the slop, and a fast one much further: the button
+        // catches up at once, so it stays under the finger at any speed.
         this.dragged = { dx: 0, dy: 0 };
+        this.moveBy(this.beforeGrant);
       },
       onPanResponderMove: (_, gesture) => this.onDragMove(gesture),
       // Nothing else may take a drag once it has begun, the page beneath included.
@@ -61,6 +82,7 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
   }
 
   componentDidMount(): void {
+    this.makeRoom();
     // Every new button puts itself back in the default corner after its first frame.
     this.controller.onInit();
     this.resize = Dimensions.addEventListener('change', () =>
@@ -72,10 +94,31 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
     this.resize?.remove();
   }
 
+  componentDidUpdate(): void {
+    this.makeRoom();
+  }
+
+  // Large text makes the label taller: the controller keeps room for all of the button.
+  private readonly onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent): void => {
+    this.laidOut = { width: layout.width, height: layout.height };
+    this.makeRoom();
+  };
+
+  /** The room the button needs beyond what it needs at the default text size. */
+  private makeRoom(): void {
+    this.controller.makeRoomFor({
+      x: this.laidOut.width - AT_DEFAULT_TEXT.width,
+      y: this.laidOut.height - AT_DEFAULT_TEXT.height + (this.context as number),
+    });
+  }
+
   /** Applies the movement since the previous report to the position as it is now. */
   private onDragMove({ dx, dy }: PanResponderGestureState): void {
-    const step = { dx: dx - this.dragged.dx, dy: dy - this.dragged.dy };
+    this.moveBy({ dx: dx - this.dragged.dx, dy: dy - this.dragged.dy });
     this.dragged = { dx, dy };
+  }
+
+  private moveBy(step: { dx: number; dy: number }): void {
     const { x, y } = this.controller.position.value;
     this.controller.updatePosition({ x: x + step.dx, y: y + step.dy }, this.state.size);
   }
@@ -89,6 +132,7 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
             <View
               testID="scan-button"
               style={[styles.floating, { transform: [{ translateX: x }, { translateY: y }] }]}
+              onLayout={this.onLayout}
               {...this.drag}
             >
               {this._buildButton()}
@@ -118,6 +162,7 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
           onPress={() => void this.props.onTap()}
         >
           <Image
+            testID="scan-button-icon"
             source={require('../../assets/barcode_icon.png')}
             style={styles.icon}
             resizeMode="contain"
@@ -137,17 +182,17 @@ function windowSize(): Size {
 const styles = StyleSheet.create({
   floating: { position: 'absolute', left: 0, top: 0, alignItems: 'center' },
   shadow: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
     backgroundColor: BLUE,
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
   },
   // Clips the ripple to the circle.
   circle: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -155,10 +200,10 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40 },
   // No wider than the room the drag leaves at the right edge: large text wraps instead.
   label: {
-    maxWidth: 80,
-    marginTop: 4,
+    maxWidth: LABEL.maxWidth,
+    marginTop: LABEL.gap,
     paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingVertical: LABEL.padding,
     borderRadius: 8,
     backgroundColor: BLUE,
   },
@@ -166,6 +211,7 @@ const styles = StyleSheet.create({
     color: 'white',
     fontWeight: 'bold',
     fontSize: 12,
+    lineHeight: LABEL.line,
     textAlign: 'center',
     userSelect: 'none',
   },

@@ -5,37 +5,50 @@ import { MaterialIcon, type IconName } from './material_icon';
 
 export type { IconName } from './material_icon';
 
-type Props = { icon: IconName; title: string; onTap: () => void };
+type Props = {
+  icon: IconName;
+  title: string;
+  onTap: () => void;
+  /** Whether the body shows this entry's page now. */
+  selected: boolean;
+};
 
 /**
- * A Material list entry: the icon at its leading end, then the title, which wraps when the text
- * is large. It reads as a menu item named by its title alone.
+ * A Material 3 navigation drawer entry: the icon at its leading end, then the title, which wraps
+ * when the text is large. The entry of the page shown sits on the theme's tonal active indicator,
+ * and TalkBack reads it as selected. It reads as a menu item named by its title alone.
  */
-export function DrawerItem({ icon, title, onTap }: Props): ReactElement {
+export function DrawerItem({ icon, title, onTap, selected }: Props): ReactElement {
   const { colors } = useAppTheme();
+  const content = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
   return (
     <Pressable
       testID={`drawer-item-${title}`}
       accessibilityRole="menuitem"
       accessibilityLabel={title}
+      accessibilityState={{ selected }}
       onPress={onTap}
-      style={styles.item}
+      style={[styles.item, selected && { backgroundColor: colors.secondaryContainer }]}
       android_ripple={{ color: colors.surfaceVariant }}
     >
-      <MaterialIcon name={icon} size={24} color={colors.onSurfaceVariant} />
-      <Text style={[styles.title, { color: colors.onSurface }]}>{title}</Text>
+      <MaterialIcon name={icon} size={24} color={content} />
+      <Text style={[styles.title, { color: content }]}>{title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The indicator is a full pill, inset from the drawer's edges.
   item: {
     minHeight: 56,
+    marginHorizontal: 12,
+    borderRadius: 28,
+    overflow: 'hidden',
     paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    gap: 16,
+    gap: 12,
   },
   title: { flex: 1, fontSize: 16 },
 });

@@ -17,6 +17,11 @@ const ICONS = {
 /** The name of a Material Icons glyph that the app has a picture of. */
 export type IconName = keyof typeof ICONS;
 
+/** The picture of an icon, for fetching it ahead of its first showing. */
+export function iconPicture(name: IconName): number {
+  return ICONS[name];
+}
+
 type Props = { name: IconName; size: number; color: string };
 
 /** A Material icon: its glyph, `size` square, in `color`. */

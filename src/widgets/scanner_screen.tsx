@@ -44,7 +44,7 @@ export function ScannerScreen({ request, camera, onCode, onCancel }: Props): Rea
             testID="scanner-torch"
             accessibilityRole="switch"
             accessibilityState={{ checked: torch }}
-            label={torch ? 'Flaşı Kapat' : 'Flaşı Aç'}
+            label={torch ? 'Flaşı kapat' : 'Flaşı aç'}
             onPress={() => setTorch((on) => !on)}
           />
         )}

@@ -1,18 +1,40 @@
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcon } from './material_icon';
 
-type Props = { title: string; color: string; onMenu: () => void };
+/** The bar's height at the default text size, below the status bar. */
+export const TITLE_BAR_HEIGHT = 64;
+
+/**
+ * How much taller than TITLE_BAR_HEIGHT the bar is laid out, which large text makes it: the
+ * pages below it have that much less room.
+ */
+export const TitleBarGrowthContext = createContext(0);
+
+type Props = {
+  title: string;
+  color: string;
+  onMenu: () => void;
+  /** Told the bar's growth (see TitleBarGrowthContext) whenever it is laid out. */
+  onGrowth?: (growth: number) => void;
+};
 
 /**
  * A Material 3 center-aligned top app bar: 64 high below the status bar, the menu button at the
- * leading end, the title centred at size 20, white on `color`.
+ * leading end, the title centred at size 20, white on `color`. With large text the title wraps
+ * and the bar grows to hold it, rather than cutting it off.
  */
-export function TitleBar({ title, color, onMenu }: Props): ReactElement {
+export function TitleBar({ title, color, onMenu, onGrowth }: Props): ReactElement {
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    onGrowth?.(Math.max(0, layout.height - TITLE_BAR_HEIGHT));
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: color }}>
-      <View style={styles.bar}>
+    <SafeAreaView
+      testID="title-bar"
+      edges={['top', 'left', 'right']}
+      style={{ backgroundColor: color }}
+    >
+      <View testID="title-bar-row" style={styles.bar} onLayout={onLayout}>
         <Pressable
           testID="menu-button"
           accessibilityRole="button"
@@ -23,12 +45,7 @@ export function TitleBar({ title, color, onMenu }: Props): ReactElement {
         >
           <MaterialIcon name="menu" size={24} color="white" />
         </Pressable>
-        <Text
-          testID="title-bar-text"
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={styles.title}
-        >
+        <Text testID="title-bar-text" accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
         {/* Balances the menu button, so the title sits in the middle of the bar. */}
@@ -39,7 +56,13 @@ export function TitleBar({ title, color, onMenu }: Props): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: {
+    minHeight: TITLE_BAR_HEIGHT,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: 'white', fontSize: 20 },
 });

@@ -62,7 +62,7 @@ export function TypedCodeEntry({ onCode, onClose }: Props): ReactElement {
         </Text>
       )}
       <View style={styles.buttons}>
-        <ScannerButton testID="typed-code-close" label="Vazgeç" onPress={onClose} />
+        <ScannerButton testID="typed-code-close" label="İptal" onPress={onClose} />
         <ScannerButton testID="typed-code-submit" label="Tamam" onPress={submit} />
       </View>
     </View>

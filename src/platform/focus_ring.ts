@@ -1,0 +1,2 @@
+/** Android draws no focus ring for a touch: nothing to do. */
+export function showFocusRingOnlyForKeys(): void {}

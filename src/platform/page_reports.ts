@@ -1,0 +1,58 @@
+/**
+ * What a page of the shop's sites may tell the app, and nothing more: that it shows nothing of
+ * its own (the browser's bare error page for an error status shows instead), or that it has just
+ * sent a form, whose answer Android loads without asking the app.
+ */
+export type PageReport = { kind: 'content' | 'empty' | 'formSent'; url: string };
+
+const KINDS = new Set<string>(['content', 'empty', 'formSent']);
+
+/**
+ * The script the web view runs in each page's main frame once the page has finished. It reports
+ * whether the page has content, and every form that the page sends into this view.
+ */
+export const PAGE_REPORT_SCRIPT = `(function () {
+  var bridge = window.ReactNativeWebView;
+  if (window.top !== window || !bridge || window.__tazvelReporting) return;
+  window.__tazvelReporting = true;
+  var report = function (kind) {
+    bridge.postMessage(JSON.stringify({ tazvel: kind, url: window.location.href }));
+  };
+  var body = document.body;
+  var empty = !body || (body.childElementCount === 0 && !body.textContent.trim());
+  report(empty ? 'empty' : 'content');
+  window.addEventListener('submit', function (event) {
+    var form = event.target;
+    var submitter = event.submitter;
+    var target = (submitter && submitter.getAttribute('formtarget')) || form.getAttribute('target') || '';
+    var intoThisView = /^(|_self|_top|_parent|_blank)$/i.test(target);
+    if (event.defaultPrevented || !intoThisView || String(form.method).toLowerCase() === 'dialog') return;
+    report('formSent');
+  });
+})();`;
+
+/**
+ * The report in a message that a page posted, if it is one: only from the main page (`shown`,
+ * the address the view has committed) and only from an origin that `accepts`.
+ */
+export function pageReportOf(
+  data: string,
+  sender: string,
+  shown: string | null,
+  accepts: (url: string) => boolean,
+): PageReport | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof message !== 'object' || message === null) return null;
+  const { tazvel: kind, url } = message as { tazvel?: unknown; url?: unknown };
+  if (typeof kind !== 'string' || !KINDS.has(kind) || typeof url !== 'string') return null;
+  // The sender is the frame's origin as Android saw it; the page's own word must agree with it.
+  if (!accepts(sender) || !accepts(url) || new URL(url).origin !== new URL(sender).origin)
+    return null;
+  if (url !== shown) return null;
+  return { kind: kind as PageReport['kind'], url };
+}

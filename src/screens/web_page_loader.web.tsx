@@ -1,0 +1,110 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { appTheme } from '../theme';
+import type { WebPageMode } from './tazvel_market_webview';
+
+type WebPageModule = typeof import('./tazvel_market_webview');
+
+let loaded: WebPageModule | null = null;
+let loading: Promise<WebPageModule> | null = null;
+
+/**
+ * Fetches the web page's code (the page, its view model, the web view, the link rules and the
+ * error pages) once; a failed fetch is tried again on the next call.
+ */
+function loadWebPage(): Promise<WebPageModule> {
+  loading ??= import('./tazvel_market_webview').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Starts fetching the web page's code, so that the first tap on a web page finds it there. */
+export function prefetchWebPage(): void {
+  loadWebPage().catch(() => {
+    // A tap on a web page tries again, and says so if that fails too.
+  });
+}
+
+/**
+ * Makes the web page for `mode`, loading `address` or else the mode's start page. The browser
+ * fetches the web page's code after the app's first picture, so that none of it delays that
+ * picture; a tap that comes before the code has arrived shows a spinner, and the page is made
+ * (and its address loaded) as soon as the code is there.
+ * Either way the page is one element type, so a later tap keeps the page, and its scan button,
+ * as it is.
+ */
+export function createWebPage(mode: WebPageMode, address?: string): ReactElement {
+  const page = loaded ? loaded.TazvelMarketWebView.create(mode, address) : null;
+  return <WebPageSlot mode={mode} address={address} page={page} />;
+}
+
+type Props = { mode: WebPageMode; address?: string; page: ReactElement | null };
+
+function WebPageSlot({ mode, address, page }: Props): ReactElement {
+  const [made, setMade] = useState<ReactElement | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [tries, setTries] = useState(0);
+  useEffect(() => {
+    if (page) return;
+    let shown = true;
+    loadWebPage().then(
+      (module) => {
+        if (shown) setMade(module.TazvelMarketWebView.create(mode, address));
+      },
+      () => {
+        if (shown) setFailed(true);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [page, mode, address, tries]);
+
+  const shownPage = page ?? made;
+  if (shownPage) return shownPage;
+  return (
+    <View testID="web-page-code-loading" style={styles.centre}>
+      {failed ? (
+        <>
+          <Text style={styles.text}>Sayfa açılamadı</Text>
+          <Pressable
+            testID="web-page-code-retry"
+            accessibilityRole="button"
+            onPress={() => {
+              setFailed(false);
+              setTries((count) => count + 1);
+            }}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Tekrar dene</Text>
+          </Pressable>
+        </>
+      ) : (
+        <ActivityIndicator size="large" color={appTheme.colors.primary} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: appTheme.colors.background,
+  },
+  text: { fontSize: 22, fontWeight: '500', color: appTheme.colors.onSurface },
+  button: {
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    backgroundColor: appTheme.colors.primary,
+  },
+  buttonText: { fontSize: 14, fontWeight: '500', color: appTheme.colors.onPrimary },
+});

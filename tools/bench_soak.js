@@ -1,0 +1,217 @@
+// The bench's soak: a shift's worth of use in one page of the web preview, with the page's memory,
+// its DOM, its camera tracks and its web views read through Chromium's DevTools protocol early on
+// and at the end. Something that builds up with use shows as a difference between the readings.
+import { choose, openApp, pressBack, waitForFrame, waitForPicture } from './app_driver.js';
+import { CAMERA_TRACKS, liveCameraTracks } from './camera_tracks.js';
+import { kb, mb, range, spread, target } from './bench_figures.js';
+import { WEB_VIEWS_MADE } from './bench_web.js';
+
+const SCANNER = '[data-testid="barcode-scanner"]';
+
+/** A product page opened from the scan button, by the camera or by a code typed by hand; Back. */
+async function openProduct(page, shop, typed) {
+  await page.evaluate((blind) => (window.__blindCamera = blind), Boolean(typed));
+  await page.click('[data-testid="scan-button-circle"]');
+  if (typed) {
+    await page.click('[data-testid="scanner-type-code"]');
+    await page.fill('[data-testid="typed-code-field"]', typed);
+    await page.click('[data-testid="typed-code-submit"]');
+  }
+  await waitForFrame(page, (url) => url.includes('/urun/'));
+  await page.waitForSelector(SCANNER, { state: 'detached' });
+  await pressBack(page);
+  await waitForFrame(page, (url) => url === shop);
+}
+
+/** The scanner opened by mistake: Back at once, while its camera is still starting. */
+async function openAndLeave(page) {
+  await page.evaluate(() => (window.__blindCamera = true));
+  await page.click('[data-testid="scan-button-circle"]');
+  await pressBack(page);
+  await page.waitForSelector(SCANNER, { state: 'detached' });
+}
+
+/** One cycle, from the shop's start page back to it. */
+async function cycle(page, { shop, staff, gtin, picture }) {
+  await openProduct(page, shop, null);
+  await openProduct(page, shop, gtin);
+  await openAndLeave(page);
+  await choose(page, picture.title);
+  await waitForPicture(page, picture.testID);
+  await choose(page, 'Tazvel Market');
+  await waitForFrame(page, (url) => url === shop);
+  await choose(page, 'Tazvel Market Personel');
+  await waitForFrame(page, (url) => url === staff);
+  await choose(page, 'Tazvel Market');
+  await waitForFrame(page, (url) => url === shop);
+}
+
+// Where the app and the pages in its web view listen: the page's window and its navigation, the
+// document with every element in it (the web view's document included), and the web view's window.
+const LISTENING = [
+  'window',
+  'window.navigation',
+  'document',
+  "document.querySelector('iframe')?.contentWindow",
+  "document.querySelector('iframe')?.contentWindow.navigation",
+];
+
+/** The document's nodes, the web view's document included, through the DOM domain. */
+async function documentNodes(cdp) {
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+  await cdp.send('DOM.disable');
+  const count = (node) =>
+    1 +
+    [...(node.children ?? []), ...(node.shadowRoots ?? []), node.contentDocument ?? []]
+      .flat()
+      .reduce((sum, child) => sum + count(child), 0);
+  return count(root);
+}
+
+/** The event listeners of the document's nodes and windows, through the DOM debugger. */
+async function documentListeners(cdp) {
+  let listeners = 0;
+  for (const expression of LISTENING) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, objectGroup: 'soak' });
+    if (!result.objectId) continue;
+    const found = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId,
+      depth: -1,
+      pierce: true,
+    });
+    listeners += found.listeners.length;
+  }
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'soak' });
+  return listeners;
+}
+
+/**
+ * The figures of the page as it stands, after garbage collection: the JS heap in use; the
+ * document's nodes and listeners; the renderer's own count of live nodes and listeners, which
+ * also holds detached ones that the engine still refers to; the camera tracks not yet ended; and
+ * the web views in the document and ever made.
+ */
+async function reading(page, cdp) {
+  // Let the last frames and any pending tasks run, so that nothing half-done is counted.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+  // Twice, a task apart: documents let go of in the first collection are freed by the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const renderer = await cdp.send('Memory.getDOMCounters');
+  const inPage = await page.evaluate(() => ({
+    webViews: document.querySelectorAll('iframe').length,
+    webViewsMade: window.__frames,
+  }));
+  return {
+    heap: usedSize,
+    cameraTracks: await liveCameraTracks(page),
+    nodes: await documentNodes(cdp),
+    listeners: await documentListeners(cdp),
+    rendererNodes: renderer.nodes,
+    rendererListeners: renderer.jsEventListeners,
+    ...inPage,
+  };
+}
+
+/**
+ * Runs soak cycles on the shop's page until `cycles` are done or `budgetMs` has passed, reading
+ * the figures after cycle `earlyReading` and at the end. After every cycle the scanner is shut,
+ * so every camera track must have ended: the most found still live over all cycles is returned.
+ */
+export async function soak(browser, origin, options) {
+  const { cycles, budgetMs, earlyReading, gtin, picture } = options;
+  const shop = `${origin}/shop`;
+  const staff = `${origin}/shop/personel`;
+  const page = await openApp(browser, origin, CAMERA_TRACKS + WEB_VIEWS_MADE);
+  const cdp = await page.context().newCDPSession(page);
+  await choose(page, 'Tazvel Market');
+  await waitForFrame(page, (url) => url === shop);
+
+  const times = [];
+  let early = null;
+  let liveTracksAfterCycle = 0;
+  const started = performance.now();
+  while (
+    times.length < cycles &&
+    (times.length <= earlyReading || performance.now() - started < budgetMs)
+  ) {
+    const begun = performance.now();
+    await cycle(page, { shop, staff, gtin, picture });
+    times.push(performance.now() - begun);
+    liveTracksAfterCycle = Math.max(liveTracksAfterCycle, await liveCameraTracks(page));
+    if (times.length === earlyReading) early = await reading(page, cdp);
+  }
+  const late = await reading(page, cdp);
+  await cdp.detach();
+  await page.context().close();
+  return { count: times.length, times: spread(times), early, late, liveTracksAfterCycle };
+}
+
+// The targets; docs/PERFORMANCE.md says what each one protects.
+const MAX_HEAP_GROWTH = 1e6;
+const MAX_NODE_DRIFT = 0.02;
+
+/** The soak's rows of the bench's table, as (figure, app, blank, comparison, target). */
+export function soakRows({ count, times, early, late, liveTracksAfterCycle }, earlyReading) {
+  const both = (key, unit = String) => `${unit(early[key])} → ${unit(late[key])}`;
+  const growth = late.heap - early.heap;
+  const drift = Math.abs(late.nodes - early.nodes) / early.nodes;
+  const tracks = Math.max(liveTracksAfterCycle, early.cameraTracks, late.cameraTracks);
+  const at = `after cycle ${earlyReading} → at the end`;
+  return [
+    [
+      'Soak: cycles of a scan, a typed code, a scanner left at once, a picture page and the staff site',
+      String(count),
+      '',
+      'as many as fit in about 2 min, at most 300',
+      target(`more than ${earlyReading}`, count > earlyReading),
+    ],
+    ['  one cycle', range(times)],
+    [
+      `  JS heap in use, after garbage collection, ${at}`,
+      both('heap', mb),
+      '',
+      `${growth >= 0 ? '+' : '−'}${kb(Math.abs(growth))}`,
+      target('growth ≤ 1 MB', growth <= MAX_HEAP_GROWTH),
+    ],
+    [
+      `  the document's nodes, the shop's start page shown, ${at}`,
+      both('nodes'),
+      '',
+      '',
+      target('within 2 %', drift <= MAX_NODE_DRIFT),
+    ],
+    [
+      "  the document's event listeners, windows included",
+      both('listeners'),
+      '',
+      '',
+      target('equal', late.listeners === early.listeners),
+    ],
+    [
+      "  the renderer's live nodes / listeners (detached ones still referred to included)",
+      `${early.rendererNodes} / ${early.rendererListeners} → ${late.rendererNodes} / ${late.rendererListeners}`,
+    ],
+    [
+      '  camera tracks not ended, with the scanner closed (most after any cycle)',
+      `${both('cameraTracks')} (${liveTracksAfterCycle})`,
+      '',
+      '',
+      target('0', tracks === 0),
+    ],
+    [
+      '  web views in the document / ever made',
+      `${early.webViews} / ${early.webViewsMade} → ${late.webViews} / ${late.webViewsMade}`,
+      '',
+      '',
+      target(
+        '1',
+        [early, late].every((figures) => figures.webViews === 1 && figures.webViewsMade === 1),
+      ),
+    ],
+  ];
+}
