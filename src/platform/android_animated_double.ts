@@ -1,7 +1,7 @@
 type EndResult = { finished: boolean; value: number; offset: number };
 type EndCallback = (result: EndResult) => void;
-type FramesConfig = { type: string; frames?: number[]; toValue?: number };
-type Running = { node: number; end?: EndCallback; timer: ReturnType<typeof setTimeout> };
+type FramesConfig = { type: string; frames?: number[]; toValue?: number; iterations?: number };
+type Running = { node: number; end?: EndCallback; timer?: ReturnType<typeof setTimeout> };
 
 // Android draws a frame every 1/60 s, and its frame-based driver takes one of the frames each.
 const FRAME_MS = 1000 / 60;
@@ -10,7 +10,7 @@ const FRAME_MS = 1000 / 60;
  * Android's native animated module as the screen tests need it, after
  * `NativeAnimatedNodesManager.kt` (RN 0.88): values live on the native side, an animation of
  * frames moves its value from where it stood to `toValue` over as many frames as the JavaScript
- * side computed for its duration, and its end callback says whether it finished and where the
+ * side computed for its duration (again for each iteration), and its end callback says whether it finished and where the
  * value came to. A stopped animation, one whose value is set, and one that another replaces on
  * the same value end unfinished, at the value reached. Only `frames` animations (timing) run;
  * the rest of the module does nothing, as the preset's mock does.
@@ -25,7 +25,8 @@ export function nativeAnimatedModule<Base extends object>(base: Base) {
     if (!run?.config.frames) return 0;
     const { from, config, at } = run;
     const frames = config.frames ?? [];
-    const index = Math.min(frames.length - 1, Math.floor((Date.now() - at) / FRAME_MS));
+    // Each loop runs from the first frame to the last, as FrameBasedAnimationDriver.kt steps.
+    const index = Math.round((Date.now() - at) / FRAME_MS) % Math.max(1, frames.length - 1);
     return from + ((config.toValue ?? from) - from) * (frames[index] ?? 0);
   };
 
@@ -58,7 +59,10 @@ export function nativeAnimatedModule<Base extends object>(base: Base) {
       const from = values.get(node) ?? 0;
       const to = config.toValue ?? from;
       started.set(id, { from, config, at: Date.now() });
-      const timer = setTimeout(() => end(id, true, to), config.frames.length * FRAME_MS);
+      // It ends on its last frame; a loop of -1 iterations goes on until it is stopped.
+      const iterations = config.iterations ?? 1;
+      const lasts = iterations * (config.frames.length - 1) * FRAME_MS;
+      const timer = iterations < 0 ? undefined : setTimeout(() => end(id, true, to), lasts);
       running.set(id, { node, end: onEnd, timer });
     },
     stopAnimation(id: number): void {
