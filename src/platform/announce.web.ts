@@ -8,8 +8,9 @@ export function announce(text: string): void {
     region = document.createElement('div');
     region.id = 'announcement';
     region.setAttribute('aria-live', 'polite');
+    // Fixed in a corner, the region adds nothing to the page's height: it must not let it scroll.
     region.style.cssText =
-      'position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)';
+      'position:fixed;top:0;left:0;width:1px;height:1px;overflow:hidden;clip-path:inset(50%)';
     document.body.append(region);
   }
   region.textContent = text;
