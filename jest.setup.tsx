@@ -25,15 +25,16 @@ jest.mock(
     ).nativeModuleModule,
 );
 
-// Android's drawer, with its open and close commands recorded instead of sent to a native view.
-jest.mock('react-native/Libraries/Components/DrawerAndroid/DrawerLayoutAndroid', () => {
-  const actual = jest.requireActual<{ default: typeof import('react-native').DrawerLayoutAndroid }>(
-    'react-native/Libraries/Components/DrawerAndroid/DrawerLayoutAndroid',
+// Android's native animated module, which runs natively driven animations off the JavaScript
+// thread: played by a double that takes their time and reports where they end.
+jest.mock('react-native/Libraries/Animated/NativeAnimatedModule', () => {
+  const actual = jest.requireActual<{ default: object }>(
+    'react-native/Libraries/Animated/NativeAnimatedModule',
   );
-  const { recordingDrawer } = jest.requireActual<
-    typeof import('./src/platform/android_drawer_double')
-  >('./src/platform/android_drawer_double');
-  return { __esModule: true, default: recordingDrawer(actual.default) };
+  const { nativeAnimatedModule } = jest.requireActual<
+    typeof import('./src/platform/android_animated_double')
+  >('./src/platform/android_animated_double');
+  return { __esModule: true, default: nativeAnimatedModule(actual.default) };
 });
 
 // A pressed Pressable with a ripple moves the ripple's hotspot and sets the pressed state through

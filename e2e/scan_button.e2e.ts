@@ -16,12 +16,12 @@ type Point = { x: number; y: number };
 const GTIN = '8690000000005';
 const shop = () => `${origin()}/shop`;
 
-// Counts the scanners that open: the scanner is the app's only modal dialog.
+// Counts the scanners that open: the scanner is the app's only modal dialog besides the drawer.
 const COUNT_SCANNERS = `
   window.scannersOpened = 0;
   let open = false;
   new MutationObserver(() => {
-    const now = document.querySelector('[aria-modal="true"]') !== null;
+    const now = document.querySelector('[aria-modal="true"]:not([data-testid="side-drawer"])') !== null;
     if (now && !open) window.scannersOpened += 1;
     open = now;
   }).observe(document, { childList: true, subtree: true, attributes: true });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { androidLinking } from '../platform/android_linking_double';
-import { drawerCommands } from '../platform/android_drawer_double';
 import { openScanner } from '../platform/barcode_scanner';
+import { SLIDE_MS } from '../platform/drawer_slide';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { launchApp, nextFrames } from './app_test_kit';
 
@@ -52,7 +52,6 @@ const basketShown = () => screen.queryByTestId('basket-frame') !== null;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  drawerCommands.closeDrawer.mockClear();
 });
 afterEach(() => {
   androidLinking.launchWith(null);
@@ -99,7 +98,10 @@ describe('a link while the app runs', () => {
     const app = await launchedWith(null);
     await app.openDrawer();
     await linkArrives(SHIFTS);
-    expect(drawerCommands.closeDrawer).toHaveBeenCalled();
+    await nextFrames(SLIDE_MS);
+    // The drawer has slid away: its scrim and its entries are gone.
+    expect(screen.queryByTestId('drawer-scrim', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('drawer-menu', { includeHiddenElements: true })).toBeNull();
     expect(app.web.current).toBe(SHIFTS);
     expect(await scanAddress(app)).toBe(redirect(staffSiteRoot));
   });

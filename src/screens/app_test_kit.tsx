@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../app';
 import { androidWebView } from '../platform/android_web_view_double';
+import { SLIDE_MS } from '../platform/drawer_slide';
 
 // The mocks as the app sees them: importing a __mocks__ file directly would give another copy.
 const { exitApp, pressBack } =
@@ -26,15 +27,16 @@ export async function launchApp() {
     exitApp,
     /** Closes the app: its whole tree unmounts. */
     unmount,
-    /** Opens the drawer as a swipe would, taps the entry, and lets the drawer slide shut. */
+    /** Opens the drawer from the menu button, taps the entry, and lets the drawer slide shut. */
     async choose(title: string) {
       await this.openDrawer();
       await fireEvent.press(screen.getByTestId(`drawer-item-${title}`));
-      await fireEvent(screen.getByTestId('side-drawer'), 'drawerClose');
-      await nextFrames();
+      await nextFrames(SLIDE_MS + FRAME_MS);
     },
+    /** Taps the menu button and lets the drawer slide all the way open. */
     async openDrawer() {
-      await fireEvent(screen.getByTestId('side-drawer'), 'drawerOpen');
+      await fireEvent.press(screen.getByTestId('menu-button'));
+      await nextFrames(SLIDE_MS + FRAME_MS);
     },
     /** One Back press, and the frames after it in which the web view answers. */
     async back() {

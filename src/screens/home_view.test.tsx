@@ -1,9 +1,10 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { drawerCommands } from '../platform/android_drawer_double';
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
+import { SLIDE_MS } from '../platform/drawer_slide';
 import { appTheme } from '../theme';
-import { launchApp } from './app_test_kit';
+import { touchScreen } from '../widgets/touch_test_kit';
+import { launchApp, nextFrames } from './app_test_kit';
 
 jest.mock('../platform/back_key');
 jest.mock('../platform/controller_registry');
@@ -60,8 +61,9 @@ describe('launch', () => {
 
 describe('the drawer', () => {
   it('is 230 wide, with the blue header and the five pages in order', async () => {
-    await launchApp();
-    expect(screen.getByTestId('side-drawer').props.drawerWidth).toBe(230);
+    const app = await launchApp();
+    await app.openDrawer();
+    expect(screen.getByTestId('side-drawer')).toHaveStyle({ width: 230 });
     const menu = within(screen.getByTestId('drawer-menu'));
     expect(menu.getByText('Tazvel Market Scanner')).toHaveStyle({ color: 'white', fontSize: 20 });
     const icons = [
@@ -130,26 +132,115 @@ describe('the drawer', () => {
 
   it('closes itself on Back before Back can leave the app', async () => {
     const app = await launchApp();
-    const close = drawerCommands.closeDrawer;
-    close.mockClear();
     await app.openDrawer();
     await app.back();
-    expect(close).toHaveBeenCalledTimes(1);
     expect(app.exitApp).not.toHaveBeenCalled();
-    await fireEvent(screen.getByTestId('side-drawer'), 'drawerClose');
+    await nextFrames(SLIDE_MS);
+    expect(drawerPlace()).toBe('shut');
     await app.back();
     expect(app.exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('opens from the menu button, and closes when a page is chosen', async () => {
-    const app = await launchApp();
-    const { openDrawer: open, closeDrawer: close } = drawerCommands;
-    open.mockClear();
-    close.mockClear();
+    await launchApp();
+    expect(drawerPlace()).toBe('shut');
     await fireEvent.press(screen.getByTestId('menu-button'));
-    expect(open).toHaveBeenCalledTimes(1);
-    await app.choose('Duyurular');
-    expect(close).toHaveBeenCalledTimes(1);
+    await nextFrames(SLIDE_MS + 16);
+    expect(drawerPlace()).toBe('open');
+    await fireEvent.press(screen.getByTestId('drawer-item-Duyurular'));
+    await nextFrames(SLIDE_MS + 16);
+    expect(drawerPlace()).toBe('shut');
+    expect(screen.getByTestId('announcements-picture-frame')).toBeOnTheScreen();
+  });
+
+  it('closes on a tap on the scrim beside it', async () => {
+    const app = await launchApp();
+    await app.openDrawer();
+    // The scrim is for fingers: TalkBack closes the drawer with Back.
+    await fireEvent.press(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }));
+    await nextFrames(SLIDE_MS + 16);
+    expect(drawerPlace()).toBe('shut');
+    expect(screen.queryByTestId('drawer-scrim')).toBeNull();
+    expect(screen.getByTestId('basket-frame')).toBeOnTheScreen();
+  });
+
+  // A swipe as a finger makes it on the smart-basket pager: from `from`, through `path`.
+  it.each([
+    {
+      swipe: 'from the edge to the right',
+      from: [5, 400],
+      path: [
+        [40, 402],
+        [150, 405],
+      ],
+      ends: 'open',
+    },
+    {
+      swipe: 'from the edge, a short way, held still before it is let go',
+      from: [5, 400],
+      path: [
+        [40, 400],
+        [60, 400],
+        [60, 400],
+      ],
+      ends: 'shut',
+    },
+    {
+      swipe: 'from mid-screen to the right',
+      from: [100, 400],
+      path: [
+        [140, 400],
+        [300, 400],
+      ],
+      ends: 'shut',
+    },
+    {
+      swipe: 'from the edge, downwards',
+      from: [5, 300],
+      path: [
+        [12, 340],
+        [20, 500],
+      ],
+      ends: 'shut',
+    },
+  ])('ends $ends after a swipe $swipe', async ({ from, path, ends }) => {
+    await launchApp();
+    await layOut('basket-frame', 360, 640);
+    const finger = touchScreen();
+    await finger.press(screen.getByTestId('basket-pager'), from[0], from[1]);
+    for (const [x, y] of path) await finger.moveTo(x, y);
+    await finger.lift();
+    await nextFrames(SLIDE_MS + 16);
+    expect(drawerPlace()).toBe(ends);
+  });
+
+  it('follows a finger from the edge, and slides back shut when let go short of halfway', async () => {
+    await launchApp();
+    await layOut('basket-frame', 360, 640);
+    const finger = touchScreen();
+    await finger.press(screen.getByTestId('basket-pager'), 2, 400);
+    await finger.moveTo(30, 400);
+    await finger.moveTo(92, 400);
+    expect(panelOffset()).toBe(-230 + 90);
+    // Held still a while, then let go.
+    await finger.moveTo(92, 400);
+    await finger.lift();
+    await nextFrames(SLIDE_MS + 16);
+    expect(drawerPlace()).toBe('shut');
+  });
+
+  it('goes away with a swipe to the left while it is open', async () => {
+    const app = await launchApp();
+    await app.openDrawer();
+    const finger = touchScreen();
+    await finger.press(screen.getByTestId('drawer-item-Iyzico'), 200, 300);
+    await finger.moveTo(170, 302);
+    await finger.moveTo(60, 305);
+    await finger.lift();
+    await nextFrames(SLIDE_MS + 16);
+    expect(drawerPlace()).toBe('shut');
+    // The swipe was no tap of the entry it began on.
+    expect(screen.getByTestId('basket-frame')).toBeOnTheScreen();
   });
 });
 
@@ -222,15 +313,59 @@ describe('for TalkBack', () => {
 
   it('names the menu button "Menü", and reads the drawer’s entries as menu items by title', async () => {
     await launchApp();
-    drawerCommands.openDrawer.mockClear();
     await fireEvent.press(screen.getByRole('button', { name: 'Menü' }));
-    expect(drawerCommands.openDrawer).toHaveBeenCalledTimes(1);
-    await fireEvent(screen.getByTestId('side-drawer'), 'drawerOpen');
+    await nextFrames(SLIDE_MS + 16);
     const menu = within(screen.getByTestId('drawer-menu'));
     expect(menu.getAllByRole('menuitem')).toEqual(
       TITLES.map((name) => menu.getByRole('menuitem', { name })),
     );
     await fireEvent.press(menu.getByRole('menuitem', { name: 'Duyurular' }));
+    await nextFrames(SLIDE_MS + 16);
     expect(screen.getByTestId('announcements-picture-frame')).toBeOnTheScreen();
   });
+
+  it('treats the open drawer as a modal window, and says that it opened once it has', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await launchApp();
+    // Shut, the drawer is out of TalkBack's reach and the screen is not.
+    expect(screen.queryByTestId('drawer-menu')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Menü' }));
+    await nextFrames(SLIDE_MS / 2);
+    expect(announce).not.toHaveBeenCalled();
+    await nextFrames(SLIDE_MS / 2 + 16);
+    expect(announce.mock.calls).toEqual([['Menü açıldı']]);
+    // TalkBack leaves out whatever lies in a view hidden with its descendants.
+    const menuButton = screen.getByTestId('menu-button', { includeHiddenElements: true });
+    expect(hiddenFromTalkBack(menuButton)).toBe(true);
+    expect(hiddenFromTalkBack(screen.getByTestId('drawer-menu'))).toBe(false);
+    expect(screen.queryByTestId('basket-frame')).toBeNull();
+    expect(screen.getByTestId('drawer-menu')).toBeOnTheScreen();
+    expect(screen.getByTestId('side-drawer').props['aria-modal']).toBe(true);
+  });
 });
+
+/** Whether Android's accessibility leaves `element` out: it, or a view around it, is hidden. */
+function hiddenFromTalkBack(element: ReturnType<typeof screen.getByTestId>): boolean {
+  for (let node: typeof element | null = element; node; node = node.parent) {
+    if (node.props['aria-hidden'] === true) return true;
+    if (node.props.importantForAccessibility === 'no-hide-descendants') return true;
+  }
+  return false;
+}
+
+/** The panel's sideways offset as drawn now: -230 is all the way shut, 0 all the way open. */
+function panelOffset(): number {
+  const panel = screen.getByTestId('side-drawer', { includeHiddenElements: true });
+  const { transform } = StyleSheet.flatten(panel.props.style) as {
+    transform: { translateX: number }[];
+  };
+  return transform[0].translateX;
+}
+
+/** Where the drawer stands, as a person sees it. */
+function drawerPlace(): 'open' | 'shut' | number {
+  const offset = panelOffset();
+  if (offset === 0) return 'open';
+  return offset === -230 ? 'shut' : offset;
+}

@@ -76,6 +76,7 @@ export class HomeView extends Component<object, _HomeViewState> {
       <SideDrawer
         ref={this.drawer}
         width={DRAWER_WIDTH}
+        announcement="Menü açıldı"
         renderDrawer={() => this._buildDrawer()}
         onOpenChange={this.onDrawerOpenChange}
       >

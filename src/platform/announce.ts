@@ -1,0 +1,6 @@
+import { AccessibilityInfo } from 'react-native';
+
+/** Has TalkBack say `text` now, when it is on. */
+export function announce(text: string): void {
+  AccessibilityInfo.announceForAccessibility(text);
+}

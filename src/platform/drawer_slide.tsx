@@ -1,0 +1,36 @@
+import { useMemo, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+import { SLIDE_MS, type DrawerSlide } from './drawer_slide_contract';
+
+export { SLIDE_MS, type DrawerSlide } from './drawer_slide_contract';
+
+/** The view that carries a slide's styles. */
+export const SlidingView = Animated.View;
+
+/** Android slides the drawer on the UI thread, so a busy JavaScript thread cannot stall it. */
+export function useDrawerSlide(width: number): DrawerSlide {
+  const [offset] = useState(() => new Animated.Value(-width));
+  return useMemo(
+    () => ({
+      follow: (to) => offset.setValue(to),
+      slideTo: (to, settled) =>
+        Animated.timing(offset, {
+          toValue: to,
+          duration: SLIDE_MS,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: true,
+        }).start(({ finished }) => {
+          if (finished) settled();
+        }),
+      panelStyle: { transform: [{ translateX: offset }] },
+      scrimStyle: {
+        opacity: offset.interpolate({
+          inputRange: [-width, 0],
+          outputRange: [0, 1],
+          extrapolate: 'clamp',
+        }),
+      },
+    }),
+    [offset, width],
+  );
+}
