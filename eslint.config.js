@@ -50,7 +50,7 @@ module.exports = defineConfig([
   {
     // The testing library's render, events and act are async: one left without await lets the
     // next step run before React has settled, and the test checks a screen that is not there yet.
-    files: ['src/**/*.test.tsx', 'src/screens/app_test_kit.tsx'],
+    files: ['src/**/*.test.tsx', 'test/**/*.tsx'],
     languageOptions: { parserOptions: { projectService: true } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },

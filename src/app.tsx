@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useColorScheme } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BarcodeScannerHost } from './platform/scanner_host_loader';
+import { BarcodeScannerHost } from './platform/scanner/scanner_host_loader';
 import { HomeView } from './screens/home_view';
 import { appDarkTheme, appTheme, ThemeContext } from './theme';
 

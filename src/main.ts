@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { MyApp } from './app';
-import { showFocusRingOnlyForKeys } from './platform/focus_ring';
+import { showFocusRingOnlyForKeys } from './platform/screen/focus_ring';
 
 showFocusRingOnlyForKeys();
 

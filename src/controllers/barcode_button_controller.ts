@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
-import { controllerRegistry } from '../platform/controller_registry';
-import { LifecycleController } from '../platform/lifecycle_controller';
-import { byValue, Observable } from '../platform/observable';
+import { controllerRegistry } from '../platform/reactive_state/controller_registry';
+import { LifecycleController } from '../platform/reactive_state/lifecycle_controller';
+import { byValue, Observable } from '../platform/reactive_state/observable';
 
 export type Point = { x: number; y: number };
 export type Size = { width: number; height: number };

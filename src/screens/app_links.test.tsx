@@ -1,21 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { androidLinking } from '../platform/android_linking_double';
-import { openScanner } from '../platform/barcode_scanner';
-import { SLIDE_MS } from '../platform/drawer_slide';
+import { androidLinking } from '../../test/doubles/android_linking_double';
+import { openScanner } from '../platform/scanner/barcode_scanner';
+import { SLIDE_MS } from '../platform/drawer/drawer_slide';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
-import { launchApp, nextFrames } from './app_test_kit';
+import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
 
-jest.mock('../platform/back_key');
-jest.mock('../platform/controller_registry');
-jest.mock('../platform/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
-jest.mock('../platform/diagnostic_log');
+jest.mock('../platform/back_key/back_key', () =>
+  jest.requireActual('../../test/stand_ins/back_key'),
+);
+jest.mock('../platform/reactive_state/controller_registry', () =>
+  jest.requireActual('../../test/stand_ins/controller_registry'),
+);
+jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
+jest.mock('../platform/log/diagnostic_log');
 // React Native's own Linking, on Android's side of it.
 jest.unmock('react-native/Libraries/Linking/Linking');
 jest.mock(
   'react-native/Libraries/Linking/NativeIntentAndroid',
   () =>
-    jest.requireActual<typeof import('../platform/android_linking_double')>(
-      '../platform/android_linking_double',
+    jest.requireActual<typeof import('../../test/doubles/android_linking_double')>(
+      '../../test/doubles/android_linking_double',
     ).nativeIntentModule,
 );
 

@@ -1,14 +1,18 @@
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
-import { SLIDE_MS } from '../platform/drawer_slide';
+import { SLIDE_MS } from '../platform/drawer/drawer_slide';
 import { appTheme } from '../theme';
-import { touchScreen } from '../widgets/touch_test_kit';
-import { launchApp, nextFrames } from './app_test_kit';
+import { touchScreen } from '../../test/kits/touch_test_kit';
+import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
 
-jest.mock('../platform/back_key');
-jest.mock('../platform/controller_registry');
-jest.mock('../platform/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
+jest.mock('../platform/back_key/back_key', () =>
+  jest.requireActual('../../test/stand_ins/back_key'),
+);
+jest.mock('../platform/reactive_state/controller_registry', () =>
+  jest.requireActual('../../test/stand_ins/controller_registry'),
+);
+jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
 
 async function layOut(testID: string, width: number, height: number): Promise<void> {
   await fireEvent(screen.getByTestId(testID), 'layout', {

@@ -1,12 +1,12 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackInterceptor } from '../platform/back_interceptor';
-import { SideDrawer, type SideDrawerHandle } from '../platform/side_drawer';
-import { WebViewHost } from '../platform/web_view_host';
+import { BackInterceptor } from '../platform/back_key/back_interceptor';
+import { SideDrawer, type SideDrawerHandle } from '../platform/drawer/side_drawer';
+import { WebViewHost } from '../platform/web_view/web_view_host';
 import { DrawerItem, type IconName } from '../widgets/drawer_item';
-import { openAppLinks } from '../viewmodels/app_link_opener';
-import { sitePageRequest, type SiteMode } from '../viewmodels/site_pages';
+import { openAppLinks } from '../viewmodels/links/app_link_opener';
+import { sitePageRequest, type SiteMode } from '../viewmodels/links/site_pages';
 import { TitleBar, TitleBarGrowthContext } from '../widgets/title_bar';
 import { AnnouncementsView } from './announcements_view';
 import { IyzicoView } from './iyzico_view';

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { DEATH_WINDOW_MS } from '../platform/renderer_deaths';
-import { SubscriptionLedger } from '../platform/subscription_test_kit';
+import { DEATH_WINDOW_MS } from '../platform/web_view/renderer_deaths';
+import { SubscriptionLedger } from '../../test/kits/subscription_test_kit';
 import { publicSiteRoot } from '../site_roots';
-import { launchApp, nextFrames } from './app_test_kit';
+import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
 
 // The Back key module is the real one here, so the app's Back listeners are BackHandler's own.
-jest.mock('../platform/controller_registry');
-jest.mock('../platform/diagnostic_log');
-jest.mock('expo-camera');
+jest.mock('../platform/reactive_state/controller_registry', () =>
+  jest.requireActual('../../test/stand_ins/controller_registry'),
+);
+jest.mock('../platform/log/diagnostic_log');
+jest.mock('expo-camera', () => jest.requireActual('../../test/doubles/expo_camera_double'));
 const { cameraPermission } =
-  jest.requireMock<typeof import('../platform/__mocks__/expo-camera')>('expo-camera');
+  jest.requireMock<typeof import('../../test/doubles/expo_camera_double')>('expo-camera');
 
 type App = Awaited<ReturnType<typeof launchApp>>;
 

@@ -7,8 +7,8 @@ import {
   type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
-import { afterNextFrame } from '../platform/after_next_frame';
-import { keepPicturesAtHand } from '../platform/pictures_at_hand';
+import { afterNextFrame } from '../platform/reactive_state/after_next_frame';
+import { keepPicturesAtHand } from '../platform/screen/pictures_at_hand';
 import { iconPicture } from '../widgets/material_icon';
 import { useAppTheme } from '../theme';
 import { reportFirstPictureDrawn } from './first_picture';

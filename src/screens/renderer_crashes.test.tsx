@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
-import { launchApp, nextFrames } from './app_test_kit';
+import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
 
-jest.mock('../platform/back_key');
-jest.mock('../platform/controller_registry');
-jest.mock('../platform/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
-jest.mock('../platform/diagnostic_log');
+jest.mock('../platform/back_key/back_key', () =>
+  jest.requireActual('../../test/stand_ins/back_key'),
+);
+jest.mock('../platform/reactive_state/controller_registry', () =>
+  jest.requireActual('../../test/stand_ins/controller_registry'),
+);
+jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
+jest.mock('../platform/log/diagnostic_log');
 
 const STAFF = new URL(staffSiteRoot).href;
 const CRASHING = STAFF + 'rapor';

@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openScanner } from '../platform/barcode_scanner';
-import { log } from '../platform/diagnostic_log';
+import { openScanner } from '../platform/scanner/barcode_scanner';
+import { log } from '../platform/log/diagnostic_log';
 import { publicSiteRoot } from '../site_roots';
-import { launchApp, nextFrames } from './app_test_kit';
+import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
 
-jest.mock('../platform/back_key');
-jest.mock('../platform/controller_registry');
-jest.mock('../platform/diagnostic_log');
-jest.mock('expo-camera');
+jest.mock('../platform/back_key/back_key', () =>
+  jest.requireActual('../../test/stand_ins/back_key'),
+);
+jest.mock('../platform/reactive_state/controller_registry', () =>
+  jest.requireActual('../../test/stand_ins/controller_registry'),
+);
+jest.mock('../platform/log/diagnostic_log');
+jest.mock('expo-camera', () => jest.requireActual('../../test/doubles/expo_camera_double'));
 const { cameraPermission } =
-  jest.requireMock<typeof import('../platform/__mocks__/expo-camera')>('expo-camera');
+  jest.requireMock<typeof import('../../test/doubles/expo_camera_double')>('expo-camera');
 
 const SHOP = new URL(publicSiteRoot).href;
 const GTIN = '8690000000005';

@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
-import { NET_FAILURES } from '../platform/android_web_view_double';
-import { PAGE_REPORT_BOUND_MS } from '../platform/web_controller';
-import { openScanner } from '../platform/barcode_scanner';
+import { NET_FAILURES } from '../../test/doubles/android_web_view_double';
+import { PAGE_REPORT_BOUND_MS } from '../platform/web_view/web_controller';
+import { openScanner } from '../platform/scanner/barcode_scanner';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
-import { launchApp, nextFrames } from './app_test_kit';
+import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
 
-jest.mock('../platform/back_key');
-jest.mock('../platform/controller_registry');
-jest.mock('../platform/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
-jest.mock('../platform/diagnostic_log');
+jest.mock('../platform/back_key/back_key', () =>
+  jest.requireActual('../../test/stand_ins/back_key'),
+);
+jest.mock('../platform/reactive_state/controller_registry', () =>
+  jest.requireActual('../../test/stand_ins/controller_registry'),
+);
+jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
+jest.mock('../platform/log/diagnostic_log');
 
 const SHOP = new URL(publicSiteRoot).href;
 const STAFF = new URL(staffSiteRoot).href;

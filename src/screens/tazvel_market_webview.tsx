@@ -1,10 +1,10 @@
 import { Component, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackInterceptor } from '../platform/back_interceptor';
-import { ObservingBuilder } from '../platform/observing_builder';
-import { WebControllerView } from '../platform/web_controller_view';
-import { WEB_PAGE_EDGES } from '../platform/web_view_host';
+import { BackInterceptor } from '../platform/back_key/back_interceptor';
+import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
+import { WebControllerView } from '../platform/web_view/web_controller_view';
+import { WEB_PAGE_EDGES } from '../platform/web_view/web_view_host';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { appTheme } from '../theme';
 import { TazvelMarketViewModel } from '../viewmodels/tazvel_market_viewmodel';

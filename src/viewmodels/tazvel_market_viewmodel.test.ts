@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
-import { openScanner, SCAN_CANCELLED } from '../platform/barcode_scanner';
-import { log } from '../platform/diagnostic_log';
-import { BACK_STEP_BOUND_MS, WebController } from '../platform/web_controller';
+import { openScanner, SCAN_CANCELLED } from '../platform/scanner/barcode_scanner';
+import { log } from '../platform/log/diagnostic_log';
+import { BACK_STEP_BOUND_MS, WebController } from '../platform/web_view/web_controller';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
-import { sitePageRequest } from './site_pages';
+import { sitePageRequest } from './links/site_pages';
 import { TazvelMarketViewModel } from './tazvel_market_viewmodel';
 
-jest.mock('../platform/diagnostic_log');
+jest.mock('../platform/log/diagnostic_log');
 const logged = jest.mocked(log);
 
 /** A web view bound to the controller, recording what it is asked to do. */

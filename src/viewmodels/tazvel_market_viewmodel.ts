@@ -1,12 +1,12 @@
-import { scanBarcode, SCAN_CANCELLED, type ScanRequest } from '../platform/barcode_scanner';
-import { onConnectionRestored } from '../platform/connectivity';
-import { controllerRegistry } from '../platform/controller_registry';
-import { log } from '../platform/diagnostic_log';
-import { LifecycleController } from '../platform/lifecycle_controller';
-import { Observable } from '../platform/observable';
-import { WebController, type LoadFailure } from '../platform/web_controller';
+import { scanBarcode, SCAN_CANCELLED, type ScanRequest } from '../platform/scanner/barcode_scanner';
+import { onConnectionRestored } from '../platform/web_view/connectivity';
+import { controllerRegistry } from '../platform/reactive_state/controller_registry';
+import { log } from '../platform/log/diagnostic_log';
+import { LifecycleController } from '../platform/reactive_state/lifecycle_controller';
+import { Observable } from '../platform/reactive_state/observable';
+import { WebController, type LoadFailure } from '../platform/web_view/web_controller';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
-import type { SiteMode } from './site_pages';
+import type { SiteMode } from './links/site_pages';
 
 const LOGGER = 'BarkodTarayıcı';
 
@@ -18,14 +18,14 @@ const SCAN_REQUEST: ScanRequest = {
   mode: 'barcode',
 };
 
-type ReadingRules = typeof import('./scan_destination');
+type ReadingRules = typeof import('./reading/scan_destination');
 
 /**
  * The rules for what a code opens, fetched as a scan starts: the app's first picture does not
  * wait for them, and they are there long before the camera has read anything.
  */
 function readingRules(): Promise<ReadingRules> {
-  return import('./scan_destination');
+  return import('./reading/scan_destination');
 }
 
 /**

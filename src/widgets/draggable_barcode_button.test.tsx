@@ -4,13 +4,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
 import { DraggableBarcodeButton } from './draggable_barcode_button';
 import { TitleBarGrowthContext } from './title_bar';
-import { touchScreen, type Region } from './touch_test_kit';
+import { touchScreen, type Region } from '../../test/kits/touch_test_kit';
 
-jest.mock('../platform/controller_registry');
+jest.mock('../platform/reactive_state/controller_registry', () =>
+  jest.requireActual('../../test/stand_ins/controller_registry'),
+);
 // The mock as the app sees it: each test starts with no controller, as a fresh launch does.
 const { resetRegistry } = jest.requireMock<
-  typeof import('../platform/__mocks__/controller_registry')
->('../platform/controller_registry');
+  typeof import('../../test/stand_ins/controller_registry')
+>('../platform/reactive_state/controller_registry');
 
 const DISPLAY = { width: 400, height: 800, scale: 2, fontScale: 1 };
 

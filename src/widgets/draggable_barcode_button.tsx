@@ -13,8 +13,8 @@ import {
   type ViewProps,
 } from 'react-native';
 import { BarcodeButtonController, type Size } from '../controllers/barcode_button_controller';
-import { dragSurfaceProps } from '../platform/drag_surface';
-import { ObservingBuilder } from '../platform/observing_builder';
+import { dragSurfaceProps } from '../platform/screen/drag_surface';
+import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
 import { TitleBarGrowthContext } from './title_bar';
 
 const BLUE = '#2196f3';

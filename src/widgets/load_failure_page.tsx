@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LoadFailure, LoadFailureReason } from '../platform/web_controller';
+import type { LoadFailure, LoadFailureReason } from '../platform/web_view/web_controller';
 import { useAppTheme } from '../theme';
 import { MaterialIcon, type IconName } from './material_icon';
 

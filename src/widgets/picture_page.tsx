@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { assetSize } from '../platform/asset_size';
+import { assetSize } from '../platform/screen/asset_size';
 import { useAppTheme } from '../theme';
 import { ScreenSizeExtension } from '../extension/context_extension';
 

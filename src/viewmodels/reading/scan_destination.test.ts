@@ -1,4 +1,4 @@
-import { publicSiteRoot, staffSiteRoot } from '../site_roots';
+import { publicSiteRoot, staffSiteRoot } from '../../site_roots';
 import { scanDestination } from './scan_destination';
 
 const GS = '\x1d';

@@ -1,4 +1,4 @@
-import { Observable } from './observable';
+import { Observable } from '../reactive_state/observable';
 
 /** What the scanner is asked for. */
 export type ScanRequest = {

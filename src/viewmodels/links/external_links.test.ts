@@ -7,10 +7,10 @@ import {
   type LaunchStep,
   type LinkRoute,
 } from './external_links';
-import { showNotice } from './notice';
+import { showNotice } from '../../platform/screen/notice';
 import { openAddress } from './open_address';
 
-jest.mock('./notice');
+jest.mock('../../platform/screen/notice');
 jest.mock('./open_address');
 
 const BANK_INTENT = 'intent://pay/?order=7#Intent;scheme=bankapp;package=com.bank.app';

@@ -9,9 +9,9 @@ import {
 } from './barcode_scanner';
 import { BarcodeScannerHost } from './barcode_scanner_host';
 
-jest.mock('expo-camera');
+jest.mock('expo-camera', () => jest.requireActual('../../../test/doubles/expo_camera_double'));
 const { cameraBindings, cameraPermission } =
-  jest.requireMock<typeof import('./__mocks__/expo-camera')>('expo-camera');
+  jest.requireMock<typeof import('../../../test/doubles/expo_camera_double')>('expo-camera');
 const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
 
 const request: ScanRequest = {

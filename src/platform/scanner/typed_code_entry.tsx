@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { gtinProblem } from '../viewmodels/gtin';
+import { gtinProblem } from '../../viewmodels/reading/gtin';
 import { ScannerButton } from './scanner_button';
 
 type Props = {

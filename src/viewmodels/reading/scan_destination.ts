@@ -1,13 +1,13 @@
-import { LINEAR_BARCODE_TYPES, type ScannedCode } from '../platform/barcode_scanner';
-import { publicSiteRoot, staffSiteRoot } from '../site_roots';
+import { LINEAR_BARCODE_TYPES, type ScannedCode } from '../../platform/scanner/barcode_scanner';
+import { publicSiteRoot, staffSiteRoot } from '../../site_roots';
 import { gtinProblem } from './gtin';
 import { productAddress } from './product_address';
-import { siteModeOf, type SiteMode } from './site_pages';
-import { parseWebAddress } from './web_address';
+import { siteModeOf, type SiteMode } from '../links/site_pages';
+import { parseWebAddress } from '../links/web_address';
 
 // A page of the other site is asked for through here, so that the view model loads none of the
 // address handling before the first scan.
-export { requestSitePage } from './site_pages';
+export { requestSitePage } from '../links/site_pages';
 
 const SITE_ROOTS: Record<SiteMode, string> = { normal: publicSiteRoot, personel: staffSiteRoot };
 

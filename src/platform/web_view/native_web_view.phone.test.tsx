@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Linking, ToastAndroid } from 'react-native';
-import { androidWebView } from './android_web_view_double';
-import { FILE_PAGE_NOTICE, NO_APP_NOTICE } from './external_links';
+import { androidWebView } from '../../../test/doubles/android_web_view_double';
+import { FILE_PAGE_NOTICE, NO_APP_NOTICE } from '../../viewmodels/links/external_links';
 import {
   DOWNLOADING_MESSAGE,
   FILE_NOT_SAVED_MESSAGE,

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../app';
-import { androidWebView } from '../platform/android_web_view_double';
-import { SLIDE_MS } from '../platform/drawer_slide';
+import { MyApp } from '../../src/app';
+import { androidWebView } from '../doubles/android_web_view_double';
+import { SLIDE_MS } from '../../src/platform/drawer/drawer_slide';
 
-// The mocks as the app sees them: importing a __mocks__ file directly would give another copy.
-const { exitApp, pressBack } =
-  jest.requireMock<typeof import('../platform/__mocks__/back_key')>('../platform/back_key');
-const { resetRegistry } = jest.requireMock<
-  typeof import('../platform/__mocks__/controller_registry')
->('../platform/controller_registry');
+// The stand-ins as the app sees them: importing a stand-in directly would give another copy.
+const { exitApp, pressBack } = jest.requireMock<typeof import('../stand_ins/back_key')>(
+  '../../src/platform/back_key/back_key',
+);
+const { resetRegistry } = jest.requireMock<typeof import('../stand_ins/controller_registry')>(
+  '../../src/platform/reactive_state/controller_registry',
+);
 
 /**
  * The whole app as a user meets it, for screen tests: launched afresh, on a phone whose web view

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { cameraSettings } from '../platform/camera_settings';
+import { cameraSettings } from './camera_settings';
 import { ScannerButton } from './scanner_button';
 
 type Props = {

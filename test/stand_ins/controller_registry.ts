@@ -1,7 +1,8 @@
 // The real registry, made anew for each test by resetRegistry(), so every test starts as a
 // fresh launch does: with no controllers yet.
-const actual =
-  jest.requireActual<typeof import('../controller_registry')>('../controller_registry');
+const actual = jest.requireActual<
+  typeof import('../../src/platform/reactive_state/controller_registry')
+>('../../src/platform/reactive_state/controller_registry');
 
 export const ControllerRegistry = actual.ControllerRegistry;
 // Swapped by resetRegistry between tests.

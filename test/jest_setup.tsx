@@ -6,22 +6,22 @@ jest.mock(
 );
 
 // A packaged picture's size comes from the bundler, which Jest does not run.
-jest.mock('./src/platform/asset_size');
+jest.mock('../src/platform/screen/asset_size', () => jest.requireActual('./stand_ins/asset_size'));
 
 // react-native-webview's native side: its host component, commands and TurboModule, played by
 // a double of the phone's WebView. The library's own JavaScript runs on top of it.
 jest.mock(
   'react-native-webview/lib/RNCWebViewNativeComponent',
   () =>
-    jest.requireActual<typeof import('./src/platform/android_web_view_double')>(
-      './src/platform/android_web_view_double',
+    jest.requireActual<typeof import('./doubles/android_web_view_double')>(
+      './doubles/android_web_view_double',
     ).nativeComponentModule,
 );
 jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () =>
-    jest.requireActual<typeof import('./src/platform/android_web_view_double')>(
-      './src/platform/android_web_view_double',
+    jest.requireActual<typeof import('./doubles/android_web_view_double')>(
+      './doubles/android_web_view_double',
     ).nativeModuleModule,
 );
 
@@ -32,8 +32,8 @@ jest.mock('react-native/Libraries/Animated/NativeAnimatedModule', () => {
     'react-native/Libraries/Animated/NativeAnimatedModule',
   );
   const { nativeAnimatedModule } = jest.requireActual<
-    typeof import('./src/platform/android_animated_double')
-  >('./src/platform/android_animated_double');
+    typeof import('./doubles/android_animated_double')
+  >('./doubles/android_animated_double');
   return { __esModule: true, default: nativeAnimatedModule(actual.default) };
 });
 

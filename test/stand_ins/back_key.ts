@@ -1,5 +1,5 @@
-import type { BackListener } from '../back_key';
-import { BackListeners } from '../back_listeners';
+import type { BackListener } from '../../src/platform/back_key/back_key';
+import { BackListeners } from '../../src/platform/back_key/back_listeners';
 
 // Stands in for the Back key in unit tests: pressBack() asks the listeners newest first, and an
 // unused press leaves the app through exitApp, as Android does.

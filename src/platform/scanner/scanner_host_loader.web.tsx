@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { addModalBackListener } from './back_key.web';
+import { addModalBackListener } from '../back_key/back_key.web';
 import { openScanner, type ScannerSession } from './barcode_scanner';
-import { ObservingBuilder } from './observing_builder';
+import { ObservingBuilder } from '../reactive_state/observing_builder';
 
 type HostModule = typeof import('./barcode_scanner_host');
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { androidWebView } from './android_web_view_double';
+import { androidWebView } from '../../../test/doubles/android_web_view_double';
 import { NativeWebView } from './native_web_view';
 import { WebController } from './web_controller';
 

@@ -9,9 +9,9 @@ import type {
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { ExternalLinks } from './external_links';
-import { showNotice } from './notice';
-import { ObservingBuilder } from './observing_builder';
+import { ExternalLinks } from '../../viewmodels/links/external_links';
+import { showNotice } from '../screen/notice';
+import { ObservingBuilder } from '../reactive_state/observing_builder';
 import { PAGE_REPORT_SCRIPT, pageReportOf } from './page_reports';
 import { PageTrail, type CommitKind } from './page_trail';
 import { RendererDeaths } from './renderer_deaths';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { ExternalLinks } from './external_links';
+import { ExternalLinks } from '../../viewmodels/links/external_links';
 import type { LoadFailureReason, WebController } from './web_controller';
 
 type Props = { controller: WebController };

@@ -1,5 +1,5 @@
-import { Observable } from '../platform/observable';
-import { publicSiteRoot, staffSiteRoot } from '../site_roots';
+import { Observable } from '../../platform/reactive_state/observable';
+import { publicSiteRoot, staffSiteRoot } from '../../site_roots';
 import { parseWebAddress, type WebAddress } from './web_address';
 
 export type SiteMode = 'normal' | 'personel';

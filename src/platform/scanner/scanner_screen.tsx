@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScanRequest } from '../platform/barcode_scanner';
-import { ModalScreen } from '../platform/modal_screen';
+import type { ScanRequest } from './barcode_scanner';
+import { ModalScreen } from '../back_key/modal_screen';
 import { CameraRefusal } from './camera_refusal';
 import { ScanLine } from './scan_line';
 import { ScannerButton } from './scanner_button';

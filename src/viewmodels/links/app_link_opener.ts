@@ -1,4 +1,4 @@
-import { initialLink, onLink } from '../platform/app_link_source';
+import { initialLink, onLink } from './app_link_source';
 import { requestSitePage, siteModeOf } from './site_pages';
 
 /** Shows a link's page on the site it belongs to; a link to anywhere else opens nothing. */

@@ -1,5 +1,5 @@
-import { BACK_STEP_BOUND_MS } from './back_step_bound';
-import { Observable } from './observable';
+import { BACK_STEP_BOUND_MS } from '../back_key/back_step_bound';
+import { Observable } from '../reactive_state/observable';
 
 export type JavaScriptMode = 'disabled' | 'unrestricted';
 export type NavigationDecision = 'navigate' | 'prevent';

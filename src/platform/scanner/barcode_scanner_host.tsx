@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState, StyleSheet, Vibration } from 'react-native';
 import { useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { ScannerScreen, type CameraAccess } from '../widgets/scanner_screen';
+import { ScannerScreen, type CameraAccess } from './scanner_screen';
 import { cameraSettings } from './camera_settings';
 import { BarcodeCamera } from './barcode_camera';
 import {
@@ -10,7 +10,7 @@ import {
   type ScannedCode,
   type ScannerSession,
 } from './barcode_scanner';
-import { ObservingBuilder } from './observing_builder';
+import { ObservingBuilder } from '../reactive_state/observing_builder';
 
 const SCANNER_SETTINGS = { barcodeTypes: [...BARCODE_TYPES] };
 const PERMISSION_REFUSED = 'Kamera izni verilmedi';

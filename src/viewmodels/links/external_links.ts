@@ -1,5 +1,5 @@
 import { parseIntentAddress } from './intent_address';
-import { showNotice } from './notice';
+import { showNotice } from '../../platform/screen/notice';
 import { openAddress } from './open_address';
 
 /** A navigation as the web view reports it before it starts. */
