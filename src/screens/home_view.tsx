@@ -4,14 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackInterceptor } from '../platform/back_key/back_interceptor';
 import { SideDrawer, type SideDrawerHandle } from '../platform/drawer/side_drawer';
 import { WebViewHost } from '../platform/web_view/web_view_host';
-import { DrawerItem, type IconName } from '../widgets/drawer_item';
 import { openAppLinks } from '../viewmodels/links/app_link_opener';
 import { sitePageRequest, type SiteMode } from '../viewmodels/links/site_pages';
+import { DrawerItem, type IconName } from '../widgets/drawer_item';
 import { TitleBar, TitleBarGrowthContext } from '../widgets/title_bar';
 import { AnnouncementsView } from './announcements_view';
 import { IyzicoView } from './iyzico_view';
-import { ReadyBasketView } from './ready_basket_view';
 import { afterFirstPicture } from './first_picture';
+import { ReadyBasketView } from './ready_basket_view';
 import type { WebPageMode } from './tazvel_market_webview';
 import { createWebPage, prefetchWebPage } from './web_page_loader';
 
