@@ -8,6 +8,7 @@ import { writeBarcodeVideo, writeEmptyVideo } from '../tools/fake_camera.js';
 
 export {
   buttonPosition,
+  buttonSettledAt,
   choose,
   circleMiddle,
   dragButtonAlong,

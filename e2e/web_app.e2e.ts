@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import {
   buttonPosition,
+  buttonSettledAt,
   cameraBrowser,
   choose,
   dragButtonTo,
@@ -15,6 +16,8 @@ const GTIN = '8690000000005';
 // The demo's code whose product redirect answers 404 with an empty body.
 const UNKNOWN_BARE_CODE = '8690000000043';
 const TRICKY_CODE = 'a/b?c#d';
+// Where the scan button settles on the 400 × 800 phone.
+const CORNER = { x: 300, y: 600 };
 
 const shop = () => `${origin()}/shop`;
 const staff = () => `${origin()}/shop/personel`;
@@ -107,16 +110,16 @@ describe('the web page in the browser', () => {
   it('keeps the button’s place from shop to staff, and resets it after a picture page', async () => {
     const page = await openApp(browser);
     await openShop(page);
-    await page.waitForTimeout(100);
+    await buttonSettledAt(page, CORNER);
     await dragButtonTo(page, 150, 300);
     const moved = await buttonPosition(page);
-    expect(moved).not.toEqual({ x: 300, y: 600 });
+    expect(moved).not.toEqual(CORNER);
     await openShop(page, 'Tazvel Market Personel');
     expect(await buttonPosition(page)).toEqual(moved);
     await choose(page, 'Duyurular');
     await openShop(page);
-    await page.waitForTimeout(100);
-    expect(await buttonPosition(page)).toEqual({ x: 300, y: 600 });
+    // A new button goes back to its corner once its first frame has passed.
+    await buttonSettledAt(page, CORNER);
     expect(await page.$$eval('iframe', (frames) => frames.length)).toBe(1);
   });
 });

@@ -106,6 +106,20 @@ export function buttonPosition(page) {
 }
 
 /**
+ * Waits until the scan button stands at `place` (its corner, once its first frame has passed).
+ * @param {Page} page
+ * @param {{ x: number, y: number }} place
+ */
+export async function buttonSettledAt(page, place) {
+  await page.waitForFunction((at) => {
+    const button = document.querySelector('[data-testid="scan-button"]');
+    if (!button) return false;
+    const { m41, m42 } = new DOMMatrix(getComputedStyle(button).transform);
+    return Math.round(m41) === at.x && Math.round(m42) === at.y;
+  }, place);
+}
+
+/**
  * Presses the scan button in its circle's middle, moves through `path` (points of the viewport,
  * one move event each) and lets go, with the mouse or with a finger.
  * @param {Page} page

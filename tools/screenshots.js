@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
+  buttonSettledAt,
   choose,
   drawerSettled,
   openApp,
@@ -31,11 +32,7 @@ async function openShop(page) {
   await choosePage(page, 'Tazvel Market');
   await waitForFrame(page, (url) => url.endsWith('/shop'));
   await page.waitForSelector('[data-testid="page-loading"]', { state: 'detached' });
-  await page.waitForFunction((corner) => {
-    const button = document.querySelector('[data-testid="scan-button"]');
-    const { m41, m42 } = new DOMMatrix(getComputedStyle(button).transform);
-    return m41 === corner.x && m42 === corner.y;
-  }, CORNER);
+  await buttonSettledAt(page, CORNER);
 }
 
 async function save(page, name) {
