@@ -110,7 +110,9 @@ describe('the web page before its code has arrived, in the browser', () => {
       },
     });
     await choose(page, 'Tazvel Market');
-    const retry = page.locator('[data-testid="web-page-code-retry"]');
+    const retry = page.locator(
+      '[data-testid="web-page-code-loading"] [data-testid="page-error-retry"]',
+    );
     await retry.waitFor();
     expect(await page.locator('[data-testid="web-page-code-loading"]').textContent()).toContain(
       'Sayfa açılamadı',

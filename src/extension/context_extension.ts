@@ -6,8 +6,4 @@ export const ScreenSizeExtension = {
   useScreenHeight(): number {
     return useWindowDimensions().height;
   },
-  /** The screen's logical width, which is also the width of every page of the home screen. */
-  useScreenWidth(): number {
-    return useWindowDimensions().width;
-  },
 };

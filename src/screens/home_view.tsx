@@ -37,12 +37,12 @@ const iyzicoPage = <IyzicoView />;
 const announcementsPage = <AnnouncementsView />;
 
 /** Which of the two sites a page shows: the staff site only in mode "personel". */
-function siteOf(mode: WebPageMode): 'staff' | 'shop' {
-  return mode === 'personel' ? 'staff' : 'shop';
+function siteOf(mode: WebPageMode): SiteMode {
+  return mode === 'personel' ? 'personel' : 'normal';
 }
 
 /** The site that `page` shows, or null when it is a picture page. */
-function siteShownBy(page: ReactElement): 'staff' | 'shop' | null {
+function siteShownBy(page: ReactElement): SiteMode | null {
   const { mode } = page.props as { mode?: WebPageMode };
   return mode === undefined ? null : siteOf(mode);
 }

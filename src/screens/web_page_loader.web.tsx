@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { LoadFailure } from '../platform/web_view/web_controller';
 import { appTheme } from '../theme';
+import { LoadFailurePage } from '../widgets/load_failure_page';
 import type { WebPageMode } from './tazvel_market_webview';
 
 type WebPageModule = typeof import('./tazvel_market_webview');
@@ -47,7 +49,7 @@ type Props = { mode: WebPageMode; address?: string; page: ReactElement | null };
 
 function WebPageSlot({ mode, address, page }: Props): ReactElement {
   const [made, setMade] = useState<ReactElement | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [tries, setTries] = useState(0);
   useEffect(() => {
     if (page) return;
@@ -57,7 +59,9 @@ function WebPageSlot({ mode, address, page }: Props): ReactElement {
         if (shown) setMade(module.TazvelMarketWebView.create(mode, address));
       },
       () => {
-        if (shown) setFailed(true);
+        // The code comes from the app's own server: no connection, or that server not answering.
+        const reason = navigator.onLine ? 'unreachable' : 'offline';
+        if (shown) setFailure({ url: address ?? '', reason });
       },
     );
     return () => {
@@ -69,21 +73,14 @@ function WebPageSlot({ mode, address, page }: Props): ReactElement {
   if (shownPage) return shownPage;
   return (
     <View testID="web-page-code-loading" style={styles.centre}>
-      {failed ? (
-        <>
-          <Text style={styles.text}>Sayfa açılamadı</Text>
-          <Pressable
-            testID="web-page-code-retry"
-            accessibilityRole="button"
-            onPress={() => {
-              setFailed(false);
-              setTries((count) => count + 1);
-            }}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Tekrar dene</Text>
-          </Pressable>
-        </>
+      {failure ? (
+        <LoadFailurePage
+          failure={failure}
+          onRetry={() => {
+            setFailure(null);
+            setTries((count) => count + 1);
+          }}
+        />
       ) : (
         <ActivityIndicator size="large" color={appTheme.colors.primary} />
       )}
@@ -96,15 +93,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
     backgroundColor: appTheme.colors.background,
   },
-  text: { fontSize: 22, fontWeight: '500', color: appTheme.colors.onSurface },
-  button: {
-    borderRadius: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    backgroundColor: appTheme.colors.primary,
-  },
-  buttonText: { fontSize: 14, fontWeight: '500', color: appTheme.colors.onPrimary },
 });

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 import { openScanner, SCAN_CANCELLED } from '../platform/scanner/barcode_scanner';
 import { log } from '../platform/log/diagnostic_log';
-import { BACK_STEP_BOUND_MS, WebController } from '../platform/web_view/web_controller';
+import { BACK_STEP_BOUND_MS } from '../platform/back_key/back_step_bound';
+import { WebController } from '../platform/web_view/web_controller';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { sitePageRequest } from './links/site_pages';
 import { TazvelMarketViewModel } from './tazvel_market_viewmodel';

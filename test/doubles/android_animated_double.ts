@@ -10,8 +10,8 @@ const FRAME_MS = 1000 / 60;
  * Android's native animated module as the screen tests need it, after
  * `NativeAnimatedNodesManager.kt` (RN 0.88): values live on the native side, an animation of
  * frames moves its value from where it stood to `toValue` over as many frames as the JavaScript
- * side computed for its duration (again for each iteration), and its end callback says whether it finished and where the
- * value came to. A stopped animation, one whose value is set, and one that another replaces on
+ * side computed for its duration (again for each iteration), and its end callback says whether
+ * it finished and where the value came to. A stopped animation, one whose value is set, and one that another replaces on
  * the same value end unfinished, at the value reached. Only `frames` animations (timing) run;
  * the rest of the module does nothing, as the preset's mock does.
  */

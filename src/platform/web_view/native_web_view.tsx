@@ -131,13 +131,7 @@ export function NativeWebView({ controller }: Props): ReactElement {
     const { url, loading } = nativeEvent;
     // Chromium's error page for a failed address is a document, although nothing is loading.
     const newDocument = loading || failedUrl.current === url;
-    const how: CommitKind = stepping.current
-      ? newDocument
-        ? 'back'
-        : 'inPage'
-      : newDocument
-        ? 'document'
-        : 'inPage';
+    const how: CommitKind = !newDocument ? 'inPage' : stepping.current ? 'back' : 'document';
     stepping.current = false;
     failedUrl.current = null;
     shownUrl.current = url;

@@ -36,8 +36,6 @@ export type WebViewBinding = {
   goBack(): boolean;
 };
 
-export { BACK_STEP_BOUND_MS };
-
 /**
  * How long a page that came with an error status has, once it has finished, to report that it
  * shows something of its own; a page that stays silent is taken for the browser's bare error page.
