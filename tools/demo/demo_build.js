@@ -1,10 +1,10 @@
 // Exports the web build with its site roots pointing at the demo shop on 127.0.0.1:`port`.
-import { startDemoServer } from '../demo/server.js';
-import { SHOP_BASE, STAFF_BASE } from '../demo/shop.js';
+import { startDemoServer } from '../../demo/server.js';
+import { SHOP_BASE, STAFF_BASE } from '../../demo/shop.js';
 import { writeDemoCodes } from './demo_codes.js';
-import { exportBundle, root } from './expo_cli.js';
+import { exportBundle, root } from '../expo/expo_cli.js';
 
-export { root } from './expo_cli.js';
+export { root } from '../expo/expo_cli.js';
 
 export function demoSiteRoots(port) {
   const origin = `http://127.0.0.1:${port}`;

@@ -6,9 +6,9 @@ import { closeSync, mkdtempSync, openSync, readSync, readdirSync, rmSync, statSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_SITE_ROOTS } from '../src/site_root_rules.js';
+import { DEFAULT_SITE_ROOTS } from '../../src/site_root_rules.js';
 
-export const root = fileURLToPath(new URL('..', import.meta.url));
+export const root = fileURLToPath(new URL('../..', import.meta.url));
 
 export const expoEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 

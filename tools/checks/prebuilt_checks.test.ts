@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
-import withAppLinks from '../plugins/with_app_links';
-import { withReleaseSigningGradle } from '../plugins/with_release_signing';
+import withAppLinks from '../../plugins/with_app_links';
+import { withReleaseSigningGradle } from '../../plugins/with_release_signing';
 import {
   appLinkProblems,
   backupProblems,
@@ -14,7 +14,7 @@ import {
 import { readTarball } from './tarball.js';
 
 // The real template that expo prebuild starts from.
-const templateTgz = join(__dirname, '../node_modules/expo/template.tgz');
+const templateTgz = join(__dirname, '../../node_modules/expo/template.tgz');
 const template = readTarball(templateTgz);
 const templateFile = (path: string) => template.get(`package/android/${path}`)!;
 const templateGradle = templateFile('app/build.gradle').toString('utf8');

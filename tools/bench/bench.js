@@ -1,20 +1,20 @@
-// npm run bench: the app's size and speed beside a blank Expo SDK 58 app (tools/blank_app), built
+// npm run bench: the app's size and speed beside a blank Expo SDK 58 app (tools/bench/blank_app), built
 // and measured in the same run, as one table. Each target in the table fails the run when it is
 // missed. Timed figures show their smallest, median and largest samples; see docs/PERFORMANCE.md.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startDemoServer } from '../demo/server.js';
+import { startDemoServer } from '../../demo/server.js';
 import { spread, kb, mb, ms, range, target, times } from './bench_figures.js';
 import { soak, soakRows } from './bench_soak.js';
 import { coldStarts, dragMoves, scans, webViewsCreated } from './bench_web.js';
-import { autolinkedModules } from './check_android.js';
-import { launchChromiumWithCamera } from './chromium.js';
-import { serveDemoWeb } from './demo_build.js';
-import { exportBundle, root } from './expo_cli.js';
-import { writeBarcodeVideo } from './fake_camera.js';
+import { autolinkedModules } from '../checks/check_android.js';
+import { launchChromiumWithCamera } from '../browser/chromium.js';
+import { serveDemoWeb } from '../demo/demo_build.js';
+import { exportBundle, root } from '../expo/expo_cli.js';
+import { writeBarcodeVideo } from '../browser/fake_camera.js';
 
-const BLANK = join(root, 'tools/blank_app');
+const BLANK = join(root, 'tools/bench/blank_app');
 // A free port unless one is given, so two benches (or a bench and the tests) can run at once.
 const PORT = Number(process.env.BENCH_PORT ?? 0);
 const COLD_STARTS = 11;

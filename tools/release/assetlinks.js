@@ -13,8 +13,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { buildSiteRoots } from '../src/site_root_rules.js';
-import { root } from './expo_cli.js';
+import { buildSiteRoots } from '../../src/site_root_rules.js';
+import { root } from '../expo/expo_cli.js';
 
 const PASSWORD_VARIABLE = 'TAZVEL_UPLOAD_STORE_PASSWORD';
 

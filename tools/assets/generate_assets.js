@@ -1,16 +1,16 @@
 // Draws the app's packaged pictures and writes them to assets/. The promotional pages are HTML
 // rendered by chromium; the barcode icon comes from bwip-js, on a transparent ground because the
 // app tints it white. Pictures are written as small as they can be without a visible change
-// (png_encoding.js). Run: node tools/generate_assets.js
+// (png_encoding.js). Run: npm run generate:assets
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import bwipjs from 'bwip-js';
 import { barcodeMarkPage } from './barcode_mark.js';
-import { launchChromium } from './chromium.js';
+import { launchChromium } from '../browser/chromium.js';
 import { encodePicture } from './png_encoding.js';
 import { pages } from './promo_pages.js';
 
-const assetsDir = fileURLToPath(new URL('../assets/', import.meta.url));
+const assetsDir = fileURLToPath(new URL('../../assets/', import.meta.url));
 const PAGE_SIZE = { width: 540, height: 960 };
 
 async function renderPages() {

@@ -19,7 +19,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { easProblems } from './eas_checks.js';
-import { expo, expoEnv, exportBundle, root } from './expo_cli.js';
+import { expo, expoEnv, exportBundle, root } from '../expo/expo_cli.js';
 import { maestroProblems } from './flow_checks.js';
 import { declaredPermissions } from './manifest_permissions.js';
 import {
@@ -41,7 +41,7 @@ import {
   templateResourceDigests,
   versionProblems,
 } from './prebuilt_checks.js';
-import { buildSiteRoots } from '../src/site_root_rules.js';
+import { buildSiteRoots } from '../../src/site_root_rules.js';
 
 // VIBRATE: the short buzz as a read closes the scanner (React Native's Vibration needs it; a
 // normal permission, granted at install without asking).

@@ -2,7 +2,7 @@
 // what the app's releases need of each profile. Returns the profiles' names and the problems,
 // as sentences.
 import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
-import { RELEASE_PROFILES, siteRootProblem } from '../src/site_root_rules.js';
+import { RELEASE_PROFILES, siteRootProblem } from '../../src/site_root_rules.js';
 
 const SITE_ROOTS = ['EXPO_PUBLIC_PUBLIC_SITE_ROOT', 'EXPO_PUBLIC_STAFF_SITE_ROOT'];
 

@@ -1,4 +1,4 @@
-// The "Sizes" table of docs/RELEASE.md, from what check:android prints (tools/release_sizes.js).
+// The "Sizes" table of docs/RELEASE.md, from what check:android prints (tools/release/release_sizes.js).
 
 export const START = '<!-- sizes: written by npm run docs:sizes -->';
 export const END = '<!-- sizes end -->';

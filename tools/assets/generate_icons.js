@@ -1,11 +1,11 @@
 // Draws the Material Icons glyphs that the app shows into small pictures under assets/icons/, so
 // that the app needs no icon font: the whole font is 357 kB for the eight glyphs used, and loading a font
 // takes script of its own. Each glyph is drawn by chromium from the font at 96 px (24 dp at 4×),
-// in black on a transparent ground; the app tints it. Run: node tools/generate_icons.js
+// in black on a transparent ground; the app tints it. Run: npm run generate:icons
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { launchChromium } from './chromium.js';
+import { launchChromium } from '../browser/chromium.js';
 import { encodePicture } from './png_encoding.js';
 
 // Every icon the app draws (src/widgets/material_icon.tsx), by its Material Icons name.
@@ -25,7 +25,7 @@ const require = createRequire(import.meta.url);
 const vendor = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 const glyphs = JSON.parse(readFileSync(require.resolve(`${vendor}/glyphmaps/MaterialIcons.json`)));
 const font = readFileSync(require.resolve(`${vendor}/Fonts/MaterialIcons.ttf`)).toString('base64');
-const iconsDir = fileURLToPath(new URL('../assets/icons/', import.meta.url));
+const iconsDir = fileURLToPath(new URL('../../assets/icons/', import.meta.url));
 
 const html = `<!doctype html><html><head><style>
   @font-face { font-family: MaterialIcons; src: url(data:font/ttf;base64,${font}); }

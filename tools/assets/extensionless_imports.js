@@ -1,5 +1,5 @@
 // The colour utilities import their own files without the ".js" ending, which Node's ESM loader
-// refuses. Register with `node --import ./tools/extensionless_imports.js` to add the ending back.
+// refuses. Register with `node --import ./tools/assets/extensionless_imports.js` to add the ending back.
 import { register } from 'node:module';
 
 const hooks = `

@@ -1,12 +1,12 @@
 // Re-encodes packaged pictures in place (see png_encoding.js) and prints, for each, its bytes
 // before and after and how close it stays to the original.
-// Run: node tools/compress_pictures.js assets/iyzico.png …
+// Run: npm run compress:pictures -- assets/iyzico.png …
 import { readFileSync, writeFileSync } from 'node:fs';
 import { encodePicture } from './png_encoding.js';
 
 const files = process.argv.slice(2);
 if (files.length === 0) {
-  console.error('usage: node tools/compress_pictures.js PICTURE.png …');
+  console.error('usage: npm run compress:pictures -- PICTURE.png …');
   process.exit(2);
 }
 console.log('| picture | before | after | PSNR | SSIM |');

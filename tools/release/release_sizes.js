@@ -7,13 +7,13 @@ import { fileURLToPath } from 'node:url';
 import prettier from 'prettier';
 import { sizesFrom, sizesTable, withSizes } from './size_table.js';
 
-const root = join(fileURLToPath(import.meta.url), '../..');
+const root = join(fileURLToPath(import.meta.url), '../../..');
 
 async function main() {
   const [given] = process.argv.slice(2);
   const output = given
     ? readFileSync(given, 'utf8')
-    : execFileSync(process.execPath, [join(root, 'tools/check_android.js')], {
+    : execFileSync(process.execPath, [join(root, 'tools/checks/check_android.js')], {
         encoding: 'utf8',
         stdio: ['ignore', 'pipe', 'inherit'],
       });

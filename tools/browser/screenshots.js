@@ -14,7 +14,7 @@ import {
   waitForPicture,
 } from './app_driver.js';
 import { launchChromiumWithCamera } from './chromium.js';
-import { serveDemoWeb, root } from './demo_build.js';
+import { serveDemoWeb, root } from '../demo/demo_build.js';
 import { writeBarcodeVideo } from './fake_camera.js';
 
 const GTIN = '8690000000005';

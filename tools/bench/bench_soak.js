@@ -1,8 +1,8 @@
 // The bench's soak: a shift's worth of use in one page of the web preview, with the page's memory,
 // its DOM, its camera tracks and its web views read through Chromium's DevTools protocol early on
 // and at the end. Something that builds up with use shows as a difference between the readings.
-import { choose, openApp, pressBack, waitForFrame, waitForPicture } from './app_driver.js';
-import { CAMERA_TRACKS, liveCameraTracks } from './camera_tracks.js';
+import { choose, openApp, pressBack, waitForFrame, waitForPicture } from '../browser/app_driver.js';
+import { CAMERA_TRACKS, liveCameraTracks } from '../browser/camera_tracks.js';
 import { kb, mb, range, spread, target } from './bench_figures.js';
 import { WEB_VIEWS_MADE } from './bench_web.js';
 

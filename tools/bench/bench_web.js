@@ -1,6 +1,6 @@
 // The bench's measurements in the browser: each opens the app (or the blank app) as a user does
 // and reads the page's own clocks and counters.
-import { choose, openApp, pressBack, waitForFrame } from './app_driver.js';
+import { choose, openApp, pressBack, waitForFrame } from '../browser/app_driver.js';
 
 // Stamps, in every document: the first contentful paint (the same event for both apps), and for
 // the app its first smart-basket picture: the frame that first has it loaded, which draws it
