@@ -8,7 +8,7 @@ import { startDemoServer } from '../../demo/server.js';
 import { spread, kb, mb, ms, range, target, times } from './bench_figures.js';
 import { soak, soakRows } from './bench_soak.js';
 import { coldStarts, dragMoves, scans, webViewsCreated } from './bench_web.js';
-import { autolinkedModules } from '../checks/check_android.js';
+import { autolinkedModules } from '../checks/autolinking.js';
 import { launchChromiumWithCamera } from '../browser/chromium.js';
 import { serveDemoWeb } from '../demo/demo_build.js';
 import { exportBundle, root } from '../expo/expo_cli.js';

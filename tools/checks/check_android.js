@@ -5,29 +5,16 @@
 // the app's own icon and splash, no backups, the sites' links verified as the app's), and the
 // Maestro flows and EAS workflows must hold together.
 import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-} from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { bundleSizes, launcherAndSplashBytes } from './android_sizes.js';
+import { autolinkedModules } from './autolinking.js';
 import { easProblems } from './eas_checks.js';
-import { expo, expoEnv, exportBundle, root } from '../expo/expo_cli.js';
+import { expoEnv, root } from '../expo/expo_cli.js';
 import { maestroProblems } from './flow_checks.js';
-import { declaredPermissions } from './manifest_permissions.js';
-import {
-  gradleDependencies,
-  libraryDependencies,
-  localAarManifests,
-  mavenManifests,
-} from './maven_manifests.js';
+import { mergedPermissions } from './merged_permissions.js';
 import { modulesWithCpp, nativeLibraries, savedShare } from './native_code.js';
 import {
   RELEASE_ABIS,
@@ -41,6 +28,15 @@ import {
   templateResourceDigests,
   versionProblems,
 } from './prebuilt_checks.js';
+import { withPrebuiltProject } from './prebuilt_project.js';
+import {
+  CHROME_CLIENT,
+  WEB_VIEW_CLIENT,
+  WEB_VIEW_MANAGER,
+  webViewDeniesPagePermissions,
+  webViewReportsDroppedDownloads,
+  webViewReportsFrameAndGesture,
+} from './web_view_patches.js';
 import { buildSiteRoots } from '../../src/site_root_rules.js';
 
 // VIBRATE: the short buzz as a read closes the scanner (React Native's Vibration needs it; a
@@ -50,138 +46,6 @@ export const EXPECTED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.VIBRATE',
 ];
-
-function autolinked(command) {
-  const out = execFileSync(
-    join(root, 'node_modules/.bin/expo-modules-autolinking'),
-    [command, '--platform', 'android', '--json'],
-    { cwd: root, env: expoEnv, encoding: 'utf8', maxBuffer: 64 << 20 },
-  );
-  return JSON.parse(out);
-}
-
-/** Every native module that autolinking puts into the Android build, with its source folder. */
-export function autolinkedModules() {
-  const expoModules = autolinked('resolve').modules.map((module) => ({
-    name: module.packageName,
-    dir: module.projects[0]?.sourceDir,
-  }));
-  const reactNative = Object.entries(autolinked('react-native-config').dependencies)
-    .filter(([, dependency]) => dependency.platforms.android)
-    .map(([name, dependency]) => ({ name, dir: dependency.platforms.android.sourceDir }));
-  const seen = new Set();
-  return [...expoModules, ...reactNative].filter(({ name }) => !seen.has(name) && seen.add(name));
-}
-
-/** Runs `check` on the android/ folder that `expo prebuild` makes of a copy of the project. */
-export function withPrebuiltProject(check) {
-  const work = mkdtempSync(join(tmpdir(), 'tazvel-prebuild-'));
-  try {
-    const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', 'test-results']);
-    for (const entry of readdirSync(root)) {
-      if (!skip.has(entry) && !entry.startsWith('dist-')) {
-        cpSync(join(root, entry), join(work, entry), { recursive: true });
-      }
-    }
-    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
-    expo(['prebuild', '--platform', 'android', '--no-install'], { cwd: work });
-    return check(join(work, 'android'));
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-/**
- * The permissions of the merged manifest: the app's own, as prebuild generates them, those that
- * the autolinked libraries' manifests bring, and those of the Maven dependencies whose manifests
- * the Gradle or Maven cache holds, less the ones the app removes. `unread` names the Maven
- * dependencies whose manifests this machine does not have.
- */
-export function mergedPermissions(android) {
-  const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
-  const own = declaredPermissions(manifest);
-  const modules = autolinkedModules();
-  const fromLibraries = modules.flatMap(({ dir }) => {
-    const path = join(dir ?? '', 'src/main/AndroidManifest.xml');
-    return existsSync(path) ? declaredPermissions(readFileSync(path, 'utf8')) : [];
-  });
-  const packages = modules.map(({ dir }) => join(dir ?? '', '..'));
-  const prebuiltAars = packages.flatMap(localAarManifests);
-  const appGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
-  const maven = mavenManifests([
-    ...gradleDependencies(appGradle),
-    ...packages.flatMap(libraryDependencies),
-  ]);
-  const fromMaven = [...prebuiltAars, ...maven.read].flatMap((aar) =>
-    declaredPermissions(aar.manifest),
-  );
-  const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
-  const kept = [...own.filter((p) => !p.removed), ...fromLibraries, ...fromMaven].map(
-    (p) => p.name,
-  );
-  return {
-    permissions: [...new Set(kept)].filter((name) => !removed.has(name)).sort(),
-    manifest,
-    prebuiltAarsRead: prebuiltAars.length,
-    cachedAarsRead: maven.read.length,
-    withoutManifest: maven.withoutManifest,
-    unread: maven.unread,
-  };
-}
-
-const CHROME_CLIENT =
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
-
-/**
- * Whether the installed web view denies pages the camera and microphone. Unpatched, the library
- * grants them to any page, silently, once the app holds CAMERA; patches/ makes it deny, and a
- * reinstall without patch-package would quietly undo that.
- */
-export function webViewDeniesPagePermissions() {
-  const source = readFileSync(join(root, CHROME_CLIENT), 'utf8');
-  const body = source.split('public void onPermissionRequest(')[1]?.split('grantedPermissions')[0];
-  return body !== undefined && /request\.deny\(\);\s*return;/.test(body);
-}
-
-const WEB_VIEW_CLIENT =
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
-
-/**
- * Whether the installed web view tells the app which frame asks to open an address and whether
- * the user's gesture started it. Unpatched, it says neither, and an ad frame could open another
- * app with no tap; patches/ adds both, and a reinstall without patch-package would drop them.
- */
-export function webViewReportsFrameAndGesture() {
-  const source = readFileSync(join(root, WEB_VIEW_CLIENT), 'utf8');
-  return (
-    /event\.putBoolean\("isTopFrame", isTopFrame\);/.test(source) &&
-    /event\.putBoolean\("hasGesture", hasGesture\);/.test(source) &&
-    /request\.isForMainFrame\(\), request\.hasGesture\(\)\)/.test(source)
-  );
-}
-
-const WEB_VIEW_MANAGER =
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt';
-const WEB_VIEW_MANAGER_NEW_ARCH =
-  'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
-
-/**
- * Whether the installed web view tells the app about a download it could not start (a blob: or
- * data: file the page made). Unpatched, it only logs it, and the user's tap does nothing that
- * anyone sees; patches/ raises onFileDownload, and a reinstall without patch-package would drop it.
- */
-export function webViewReportsDroppedDownloads() {
-  const manager = readFileSync(join(root, WEB_VIEW_MANAGER), 'utf8');
-  const dropped = manager.split('Unsupported URI, aborting download')[1]?.split('return@')[0];
-  const newArch = readFileSync(join(root, WEB_VIEW_MANAGER_NEW_ARCH), 'utf8');
-  return (
-    dropped !== undefined &&
-    /dispatchEvent\(TopFileDownloadEvent\(reactTag, event\)\)/.test(dropped) &&
-    /export\.put\(TopFileDownloadEvent\.EVENT_NAME, MapBuilder\.of\("registrationName", "onFileDownload"\)\)/.test(
-      newArch,
-    )
-  );
-}
 
 /**
  * Whether the prebuilt activity theme keeps pages light in dark appearance: a Light AppTheme,
@@ -207,32 +71,18 @@ function themeProblems(android) {
 
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
+/** Prints the sizes of what the APK packs from the JavaScript side, for docs:sizes to read. */
+function printBundleSizes() {
+  const { bundle, pictures, fonts } = bundleSizes();
+  console.log(`Android bundle (Hermes bytecode, header checked): ${bundle} bytes`);
+  console.log(`Packaged pictures (PNG): ${pictures} bytes; fonts (TTF): ${fonts} bytes`);
+}
+
 /** Stops with every problem listed, under what was checked. */
 function stopOn(what, problems) {
   if (problems.length === 0) return;
   console.error(`${what}:\n  ${problems.join('\n  ')}`);
   process.exit(1);
-}
-
-/** The sizes of what the APK packs from the JavaScript side: Hermes bytecode, pictures, fonts. */
-function bundleSizes() {
-  const out = mkdtempSync(join(tmpdir(), 'tazvel-android-'));
-  try {
-    // exportBundle refuses a bundle whose header is not Hermes bytecode.
-    const bundle = exportBundle(root, 'android', out);
-    const { assets } = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata
-      .android;
-    const bytesOf = (ext) =>
-      assets
-        .filter((asset) => asset.ext === ext)
-        .reduce((sum, asset) => sum + statSync(join(out, asset.path)).size, 0);
-    console.log(`Android bundle (Hermes bytecode, header checked): ${bundle.bytes} bytes`);
-    console.log(
-      `Packaged pictures (PNG): ${bytesOf('png')} bytes; fonts (TTF): ${bytesOf('ttf')} bytes`,
-    );
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
 }
 
 /**
@@ -334,31 +184,6 @@ function releaseProblems(android, expoConfig) {
   ];
 }
 
-/** The bytes of the launcher icons and splash logos that prebuild generates into `res/`. */
-function launcherAndSplashBytes(android) {
-  const res = join(android, 'app/src/main/res');
-  const bytesIn = (dirs, keep) =>
-    dirs.reduce(
-      (sum, dir) =>
-        sum +
-        readdirSync(join(res, dir))
-          .filter(keep)
-          .reduce((dirSum, file) => dirSum + statSync(join(res, dir, file)).size, 0),
-      0,
-    );
-  const dirs = readdirSync(res);
-  return {
-    mipmaps: bytesIn(
-      dirs.filter((dir) => dir.startsWith('mipmap-')),
-      () => true,
-    ),
-    splash: bytesIn(
-      dirs.filter((dir) => dir.startsWith('drawable-')),
-      (file) => file.startsWith('splashscreen_logo'),
-    ),
-  };
-}
-
 /** The prebuilt project's checks, stopped on only once its temporary folder is gone. */
 function checkPrebuiltProject() {
   const expoConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
@@ -445,7 +270,7 @@ async function main() {
   noTrackedKeys();
   await checkFlowsAndProfiles();
   releaseStopsWithoutSiteRoots();
-  bundleSizes();
+  printBundleSizes();
   checkPrebuiltProject();
   nativeCodeShare();
   console.log('Android checks passed');
