@@ -33,7 +33,12 @@ function isUnder(address: WebAddress, root: WebAddress): boolean {
 /** The site an address belongs to: same origin as a root, path under the root's path. */
 export function siteModeOf(address: string): SiteMode | null {
   const parsed = parseWebAddress(address);
-  return (parsed && ROOTS.find(({ root }) => isUnder(parsed, root))?.mode) ?? null;
+  return parsed && siteModeOfAddress(parsed);
+}
+
+/** The site of an address already read, for rules that read it for more than its site. */
+export function siteModeOfAddress(address: WebAddress): SiteMode | null {
+  return ROOTS.find(({ root }) => isUnder(address, root))?.mode ?? null;
 }
 
 /** Asks the home screen to show `mode`'s web page and load `address` in it. */
