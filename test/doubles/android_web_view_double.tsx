@@ -289,8 +289,15 @@ class PhoneWebView {
       });
       let defaultPrevented = prevented === true;
       const event = {
-        target: { method: form.method ?? 'post', ...attributes({ target: form.target }) },
-        submitter: submitter ? attributes(submitter) : null,
+        target: {
+          method: form.method ?? 'post',
+          action: form.action,
+          ...attributes({ target: form.target }),
+        },
+        // HTMLButtonElement.formAction: its own formaction, else the form's action.
+        submitter: submitter
+          ? { formAction: submitter.formaction ?? form.action, ...attributes(submitter) }
+          : null,
         get defaultPrevented() {
           return defaultPrevented;
         },

@@ -75,6 +75,12 @@ export class WebController {
   private reportingOrigins: string[] = [];
   // The page on screen that was taken for an error status's bare page, until another load starts.
   private bareErrorPage: string | null = null;
+  // The main frame's document as it is now: its address (after pushState and replaceState too),
+  // and whether it has finished loading since it committed.
+  private documentUrl: string | null = null;
+  private documentFinished = true;
+  // The page still shown beneath a failure that made no history entry: Back returns to it.
+  private pageBeneathFailure: string | null = null;
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptMode.value = mode;
@@ -111,7 +117,7 @@ export class WebController {
   canGoBack(): Promise<boolean> {
     const answer = this.backQuestions.then(async () => {
       while (this.stepBack) await this.stepBack;
-      return this.historyCanGoBack;
+      return this.pageBeneathFailure !== null || this.historyCanGoBack;
     });
     this.backQuestions = answer;
     return answer;
@@ -122,6 +128,13 @@ export class WebController {
    * when it never does.
    */
   goBack(): Promise<void> {
+    const beneath = this.pageBeneathFailure;
+    if (beneath !== null) {
+      // The failed page was never an entry: Back takes its failure away, and the page shows.
+      this.startLoading(beneath);
+      this.finishLoading(beneath);
+      return Promise.resolve();
+    }
     // With no view, or no page to step to, nothing loads: the page shown stays as it is.
     if (!this.binding?.goBack()) return Promise.resolve();
     this.forgetHttpError();
@@ -238,12 +251,24 @@ export class WebController {
   reportCommitted(url: string, canGoBack: boolean, documentLoading: boolean): void {
     this.historyCanGoBack = canGoBack;
     this.settleBackWaiters();
-    if (documentLoading) this.reportNavigationStarted(url);
-    else this.finishLoading(url);
+    if (documentLoading) {
+      this.documentUrl = url;
+      this.documentFinished = false;
+      this.reportNavigationStarted(url);
+      return;
+    }
+    // What was said of the document follows it to its new address.
+    if (this.httpError?.url === this.documentUrl) this.httpError.url = url;
+    if (this.bareErrorPage !== null && this.bareErrorPage === this.documentUrl)
+      this.bareErrorPage = url;
+    this.documentUrl = url;
+    // A document still on its way loads on; otherwise the move was all there was to load.
+    if (this.documentFinished) this.finishLoading(url);
   }
 
   reportPageFinished(url: string, canGoBack: boolean): void {
     this.historyCanGoBack = canGoBack;
+    this.documentFinished = true;
     const error = this.httpError;
     if (error?.url !== url) {
       this.finishLoading(url);
@@ -255,10 +280,15 @@ export class WebController {
       this.httpErrorBound = setTimeout(() => this.settleHttpError(error), PAGE_REPORT_BOUND_MS);
   }
 
-  /** The main page could not be loaded; failures of its parts are the page's own business. */
-  reportPageFailed(failure: LoadFailure): void {
+  /**
+   * The main page could not be loaded; failures of its parts are the page's own business.
+   * `pageBeneath`: the failure made no history entry, and this page is still shown beneath it.
+   */
+  reportPageFailed(failure: LoadFailure, pageBeneath: string | null = null): void {
     this.forgetHttpError();
     this.loading = false;
+    this.documentFinished = true;
+    this.pageBeneathFailure = pageBeneath;
     this.delegate.onPageFailed?.(failure);
   }
 
@@ -304,6 +334,7 @@ export class WebController {
 
   private startLoading(url: string | null): void {
     this.bareErrorPage = null;
+    this.pageBeneathFailure = null;
     this.loading = true;
     this.delegate.onPageStarted?.(url);
   }
