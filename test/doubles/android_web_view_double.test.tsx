@@ -197,7 +197,7 @@ describe('the web view double, at the library’s props', () => {
           return true; // a late yes is lost as surely as a late no
         },
       });
-      androidWebView.jsBusyMs = 400;
+      androidWebView.keepJsBusy(400);
       androidWebView.follow(url, { subFrame });
       await act(() => jest.advanceTimersByTimeAsync(300));
       expect(asked).toEqual([]);
@@ -223,7 +223,7 @@ describe('the web view double, at the library’s props', () => {
         return false;
       },
     });
-    androidWebView.jsBusyMs = 400;
+    androidWebView.keepJsBusy(400);
     androidWebView.follow(url, { subFrame });
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(seen).toEqual([]);

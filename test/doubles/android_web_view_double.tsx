@@ -11,7 +11,7 @@
  * | Sequence | Java callbacks, in order | What the library's props see, in order |
  * |---|---|---|
  * | full load (a new `source` uri: loadUrl) | onProgressChanged(10); the server answers; onPageStarted and doUpdateVisitedHistory(url) at the commit; onProgressChanged(100); onPageFinished(url) | onLoadProgress 0.1; onLoadStart(url, loading: true) and onNavigationStateChange; onLoadProgress 1; onLoad, onLoadEnd(url) and onNavigationStateChange |
- * | a link on the page | shouldOverrideUrlLoading(url) first, answered by JS through the lock, which waits 250 ms. JS busy for longer (`jsBusyMs`) loses its answer: the patched library (patches/) then lets only http(s), about: and, in a frame, data: and blob: load on its own and refuses the rest, and the late answer finds its lock removed; then as a full load. Refused: the navigation ends with ERR_ABORTED, which posts onPageFinished(url). In a sub-frame, Android asks only about addresses that are not http(s), needs no gesture, and nothing follows for the main frame | onShouldStartLoadWithRequest(url, isTopFrame, hasGesture: the two that patches/ adds from the WebResourceRequest); then as a full load. Refused: onLoad, onLoadEnd(url) only |
+ * | a link on the page | shouldOverrideUrlLoading(url) first, answered by JS through the lock, which waits 250 ms. JS busy for longer (`keepJsBusy`) loses its answer: the patched library (patches/) then lets only http(s), about: and, in a frame, data: and blob: load on its own and refuses the rest, and the late answer finds its lock removed; then as a full load. Refused: the navigation ends with ERR_ABORTED, which posts onPageFinished(url). In a sub-frame, Android asks only about addresses that are not http(s), needs no gesture, and nothing follows for the main frame | onShouldStartLoadWithRequest(url, isTopFrame, hasGesture: the two that patches/ adds from the WebResourceRequest); then as a full load. Refused: onLoad, onLoadEnd(url) only |
  * | a redirect (30x) | shouldOverrideUrlLoading(target), for app loads too; one history entry, at the target | onShouldStartLoadWithRequest(target); onLoadStart(target); onLoadEnd(target) |
  * | pushState, replaceState | doUpdateVisitedHistory(url) only. Before the document has finished, its onPageFinished still comes, with the address it has then | onLoadStart(url, loading: false, or true while the document is still loading: the two look alike to JS) and onNavigationStateChange; no end of its own. pushState adds an entry, replaceState does not |
  * | a fragment change | no shouldOverrideUrlLoading (a move within the document); doUpdateVisitedHistory(url#f), then onPageFinished(url#f) (Chromium's stand-in for the classic WebView) | onLoadStart(url#f, loading: false); onLoad, onLoadEnd(url#f) |
@@ -49,8 +49,9 @@ export const NET_FAILURES = {
 
 /** How the server answers an address. */
 export type Answer =
-  // Commits and finishes; a status of 400 or more is an HTTP error. `empty`: the body is empty.
-  | { kind: 'page'; status?: number; empty?: boolean }
+  // Commits and finishes; a status of 400 or more is an HTTP error. `empty`: the body is empty;
+  // `looksEmpty`: it has bytes, but nothing shows (a page whose own script did not draw it).
+  | { kind: 'page'; status?: number; empty?: boolean; looksEmpty?: boolean }
   | { kind: 'endless' } // commits, never finishes
   | { kind: 'silent' } // the server keeps thinking until `respond()`
   | { kind: 'redirect'; to: string }
@@ -346,6 +347,18 @@ class PhoneWebView {
     if (how === 'fragment') this.pageFinished(url);
   }
 
+  /** A part of the page (a picture, a script) at `url` is refused for its certificate. */
+  refusePart(url: string, primaryError: number): void {
+    this.onUiThread(() => {
+      const description = `SSL error: ${SSL_DESCRIPTIONS[primaryError] ?? 'Unknown SSL Error'}`;
+      this.send('onLoadingSubResourceError', {
+        ...this.event(url),
+        code: primaryError,
+        description,
+      });
+    });
+  }
+
   /** The page saves a file: Chromium hands it to the DownloadListener, with no navigation. */
   save(url: string): void {
     this.onUiThread(() => this.download(url));
@@ -442,7 +455,7 @@ class PhoneWebView {
 
   private commit(
     navigation: Navigation,
-    answer: { kind: 'page' | 'endless'; status?: number; empty?: boolean },
+    answer: { kind: 'page' | 'endless'; status?: number; empty?: boolean; looksEmpty?: boolean },
   ) {
     this.pending = null;
     this.lastLoadFailed = false; // onPageStarted
@@ -456,8 +469,9 @@ class PhoneWebView {
       });
     const empty = answer.kind === 'page' && answer.empty === true;
     // An error status with nothing in its body: Chromium shows its own error page instead.
+    const looksEmpty = answer.kind === 'page' && answer.looksEmpty === true;
     const content: Content =
-      failedStatus && empty ? { kind: 'errorPage' } : { kind: 'site', empty };
+      failedStatus && empty ? { kind: 'errorPage' } : { kind: 'site', empty: empty || looksEmpty };
     const document = this.land(navigation, content);
     if (content.kind === 'site') this.drawn.push(url);
     this.historyUpdated(url);
@@ -580,10 +594,12 @@ class PhoneWebView {
   /** RNCWebView.onMessage: posted to the UI thread, then straight to the messaging module. */
   private message(data: string, sourceOrigin: string): void {
     this.later(0, () => {
-      messagingModule().onMessage({
-        nativeEvent: { ...this.event(sourceOrigin), data },
-        messagingModuleName: this.props().messagingModuleName,
-      });
+      this.phone.toJs(() =>
+        messagingModule().onMessage({
+          nativeEvent: { ...this.event(sourceOrigin), data },
+          messagingModuleName: this.props().messagingModuleName,
+        }),
+      );
     });
   }
 
@@ -600,10 +616,10 @@ class PhoneWebView {
         nativeEvent: { ...this.event(url), lockIdentifier, isTopFrame, hasGesture },
         messagingModuleName: this.props().messagingModuleName,
       });
-    if (this.phone.jsBusyMs > LOCK_TIMEOUT_MS) {
+    if (this.phone.jsBusyForMs() > LOCK_TIMEOUT_MS) {
       // The UI thread stops waiting and removes the lock; JS answers later, into nothing.
       this.phone.takeLock(lockIdentifier);
-      setTimeout(ask, this.phone.jsBusyMs);
+      this.phone.toJs(ask);
       return !loadsWithoutAnswer(url, isTopFrame);
     }
     ask();
@@ -641,7 +657,7 @@ class PhoneWebView {
   /** Sends an event to JS: it arrives on a later tick, with the state of now. */
   private send(name: EventName, nativeEvent: NativeEvent): void {
     // Sent before the renderer died, it still arrives; only a destroyed view sends nothing.
-    setTimeout(() => {
+    this.phone.toJs(() => {
       if (this.destroyed) return;
       this.phone.sent.push({ name, url: String(nativeEvent.url ?? nativeEvent.downloadUrl) });
       let prevented = false;
@@ -653,7 +669,7 @@ class PhoneWebView {
         },
         isDefaultPrevented: () => prevented,
       });
-    }, 0);
+    });
   }
 
   private onUiThread(work: () => void): void {
@@ -698,8 +714,8 @@ export class AndroidWebViewDouble {
   toasts: string[] = [];
   /** The addresses the page's frames loaded, in order. */
   frameLoads: string[] = [];
-  /** How long the JS thread takes to answer shouldOverrideUrlLoading. */
-  jsBusyMs = 0;
+  // When the JS thread is free again: what the native side sends waits, in order, until then.
+  private jsFreeAt = 0;
   /** The bridge pages post through: WebView's message listener, or the older interface. */
   bridge: Bridge = 'webMessageListener';
   private view: PhoneWebView | null = null;
@@ -717,7 +733,7 @@ export class AndroidWebViewDouble {
       offline: false,
       androidVersion: 14,
       toasts: [],
-      jsBusyMs: 0,
+      jsFreeAt: 0,
       frameLoads: [],
       bridge: 'webMessageListener',
       view: null,
@@ -774,6 +790,11 @@ export class AndroidWebViewDouble {
     this.live().follow(url, subFrame, gesture);
   }
 
+  /** A picture or a script of the page, at `url`, whose server's certificate is refused. */
+  refusePart(url: string, primaryError = 4): void {
+    this.live().refusePart(url, primaryError);
+  }
+
   /** A link with the download attribute to `url`, tapped (or clicked by the page's script). */
   save(url: string): void {
     this.live().save(url);
@@ -825,7 +846,21 @@ export class AndroidWebViewDouble {
     this.live().renderProcessGone(didCrash);
   }
 
+  /** The JS thread is busy for `ms` from now: a busy or slow phone. */
+  keepJsBusy(ms: number): void {
+    this.jsFreeAt = Date.now() + ms;
+  }
+
   // ---- for the native side ----
+
+  jsBusyForMs(): number {
+    return Math.max(0, this.jsFreeAt - Date.now());
+  }
+
+  /** Hands `work` to the JS thread: on a later tick, after what it is busy with. */
+  toJs(work: () => void): void {
+    setTimeout(work, this.jsBusyForMs());
+  }
 
   answerFor(url: string): Answer {
     // Chromium loads no other app's address: ERR_UNKNOWN_URL_SCHEME, WebViewClient's ERROR_UNSUPPORTED_SCHEME.

@@ -84,15 +84,12 @@ export function NativeWebView({ controller }: Props): ReactElement {
   // page loads is that document, or else a move within the page (pushState, replaceState), which
   // Android reports alike.
   const documentComing = useRef(false);
-  // Whether the document committed since the last load began may still report (page_reports).
-  const reportsHeard = useRef(false);
   // The main frame's navigation under way, from Android's question or the form's report: a
   // certificate refused for it comes as a sub-resource's failure, which only this tells apart.
   const pendingTopFrame = useRef<string | null>(null);
   const lastProgress = useRef(1);
   const loadBegins = useCallback((url: string | null) => {
     documentComing.current = true;
-    reportsHeard.current = false;
     pendingTopFrame.current = url;
   }, []);
   const links = useMemo(
@@ -156,7 +153,6 @@ export function NativeWebView({ controller }: Props): ReactElement {
     const how: CommitKind = !newDocument ? 'inPage' : stepping.current ? 'back' : 'document';
     if (newDocument) {
       documentComing.current = false;
-      reportsHeard.current = true;
       pendingTopFrame.current = null;
     }
     stepping.current = false;
@@ -204,16 +200,14 @@ export function NativeWebView({ controller }: Props): ReactElement {
   // Every frame of every page may post here; only the main page of the shop's sites is heard,
   // and it can only say that it has content, or none, or that it sent a form.
   const onMessage = ({ nativeEvent: { data, url } }: WebViewMessageEvent) => {
-    const shown = shownUrl.current;
-    if (!reportsHeard.current || !shown) return;
-    const report = pageReportOf(data, url, shown, (address) =>
+    const report = pageReportOf(data, url, shownUrl.current, (address) =>
       controller.acceptsReportsFrom(address),
     );
     if (report?.kind === 'formSent') {
       // A POST: Android asks nothing about it, so the form's word is all there is of its address.
       loadBegins(report.action ?? null);
       controller.reportFormSent();
-    } else if (report) controller.reportPageContent(shown, report.kind === 'content');
+    } else if (report) controller.reportPageContent(report.url, report.kind === 'content');
   };
   // Progress reaches 1 when nothing loads any more, also for a link that became a download.
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {

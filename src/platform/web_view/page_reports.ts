@@ -42,8 +42,8 @@ export const PAGE_REPORT_SCRIPT = `(function () {
 /**
  * The report in a message that a page posted, if it is one: only from the main page (`shown`,
  * the address the view has committed, moved by pushState and replaceState too) and only from an
- * origin that `accepts`. Which document it answers for is the view's to say: the one committed
- * since the last load began.
+ * origin that `accepts`. It answers for the document shown, whatever address that document has
+ * taken since it committed (web_controller keeps what it knows of a document with it).
  */
 export function pageReportOf(
   data: string,
