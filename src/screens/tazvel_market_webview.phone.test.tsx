@@ -88,6 +88,18 @@ describe('a certificate the phone refuses', () => {
     },
   );
 
+  it('shows the first page again at Back after a link from it was refused', async () => {
+    const app = await shopApp();
+    app.web.serve(CAMPAIGNS, { kind: 'certificate', primaryError: 4 });
+    await follow(app, CAMPAIGNS);
+    expect(certificatePage()).toBeOnTheScreen();
+    await app.back();
+    expect(errorPage()).toBeNull();
+    expect(app.exitApp).not.toHaveBeenCalled();
+    await app.back();
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the app at Back when the start page itself was refused', async () => {
     const app = await launchApp();
     app.web.serve(SHOP, { kind: 'certificate', primaryError: 4 });
@@ -141,6 +153,19 @@ describe('a page that changes its address before it has finished', () => {
     },
   );
 
+  it.each(['replaceState', 'pushState'] as const)(
+    'keeps the spinner after %s until the page has finished',
+    async (how) => {
+      const app = await shopApp();
+      app.web.serve(CAMPAIGNS, { kind: 'endless' });
+      await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
+      await act(() => jest.advanceTimersByTimeAsync(UNTIL_COMMIT_MS));
+      await act(() => app.web[how](CAMPAIGNS + '?sira=fiyat'));
+      await nextFrames();
+      expect(spinner()).toBeOnTheScreen();
+    },
+  );
+
   it('stays one page of the trail: after a renderer death, Back goes to the page before it', async () => {
     const app = await shopApp();
     await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
@@ -189,6 +214,17 @@ describe('a form sent by the page', () => {
     await nextFrames(32);
     expect(spinner()).toBeOnTheScreen();
     await nextFrames(BACK_STEP_BOUND_MS);
+    expect(spinner()).toBeNull();
+    expect(app.web.current).toBe(SHOP);
+  });
+
+  it.each([
+    ['a button that closes a dialog', { formmethod: 'dialog' }],
+    ['a button that sends it into a frame', { formtarget: 'sonuc' }],
+  ])('shows no spinner for one sent by %s', async (_, submitter) => {
+    const app = await shopApp();
+    await act(() => app.web.submitForm({ action: LOGIN }, { submitter, frames: ['sonuc'] }));
+    await nextFrames(32);
     expect(spinner()).toBeNull();
     expect(app.web.current).toBe(SHOP);
   });
