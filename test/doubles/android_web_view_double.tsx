@@ -31,7 +31,8 @@
  * Every event carries the WebView's state when it was sent: `canGoBack` (relative to a step
  * still under way, as Chromium counts it), and `loading` (`!mLastLoadFailed && progress != 100`).
  * Every event and every command reaches the other side on a later tick, never inside the call
- * that caused it. `source` is compared by value: an equal one sends nothing, and a uri equal to
+ * that caused it; while a test keeps the JS thread busy (`keepJsBusy`), what the native side
+ * sends waits for it, in order. `source` is compared by value: an equal one sends nothing, and a uri equal to
  * the page shown is skipped natively. Tests drive the phone through `androidWebView`.
  */
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
