@@ -195,6 +195,21 @@ describe('what the shop’s pages report', () => {
     expect(errorPage()).toBeOnTheScreen();
   });
 
+  it.each(['webMessageListener', 'javascriptInterface'] as const)(
+    'hears the shop’s own page through %s, which names its sender its own way',
+    async (bridge) => {
+      const app = await launchApp();
+      app.web.bridge = bridge;
+      await app.choose('Tazvel Market');
+      // The shop's own 404 page, with content: only its report keeps the app's page away.
+      app.web.serve(CAMPAIGNS, { kind: 'page', status: 404 });
+      await follow(app, CAMPAIGNS);
+      await nextFrames(PAGE_REPORT_BOUND_MS + 100);
+      expect(errorPage()).toBeNull();
+      expect(app.web.drawn).toContain(CAMPAIGNS);
+    },
+  );
+
   it('gives a bare 400 the app’s page with its code', async () => {
     const app = await shopApp();
     app.web.serve(CAMPAIGNS, { kind: 'page', status: 400, empty: true });
