@@ -132,6 +132,11 @@ describe('the web view double, at the library’s props', () => {
       [`sub-resource error ${B} (loading)`, `end ${A}`],
     ],
     [
+      'a part of the page refused for its certificate',
+      () => androidWebView.refusePart('https://cdn.example/a.jpg', 3),
+      ['sub-resource error https://cdn.example/a.jpg'],
+    ],
+    [
       'a form sent by the page',
       () => androidWebView.submitForm({ action: B }),
       [`start ${B} (loading)`, `end ${B}`],
