@@ -153,6 +153,21 @@ describe('a page that changes its address before it has finished', () => {
     },
   );
 
+  it('takes the app’s page away when the page, at its new address, draws content after all', async () => {
+    const app = await shopApp();
+    app.web.serve(CAMPAIGNS, { kind: 'page', status: 404, looksEmpty: true });
+    await follow(app, CAMPAIGNS);
+    await nextFrames(PAGE_REPORT_BOUND_MS + 100);
+    expect(errorPage()).toBeOnTheScreen();
+    // The page's own script draws late, and moves to the address of what it drew.
+    await act(() => app.web.replaceState(CAMPAIGNS + '?sira=fiyat'));
+    await nextFrames();
+    const report = JSON.stringify({ tazvel: 'content', url: CAMPAIGNS + '?sira=fiyat' });
+    await act(() => app.web.postMessage(report, new URL(SHOP).origin));
+    await nextFrames();
+    expect(errorPage()).toBeNull();
+  });
+
   it.each(['replaceState', 'pushState'] as const)(
     'keeps the spinner after %s until the page has finished',
     async (how) => {

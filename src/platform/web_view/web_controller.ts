@@ -73,8 +73,9 @@ export class WebController {
   private httpError: HttpError | null = null;
   private httpErrorBound: ReturnType<typeof setTimeout> | undefined;
   private reportingOrigins: string[] = [];
-  // The page on screen that was taken for an error status's bare page, until another load starts.
-  private bareErrorPage: string | null = null;
+  // The page on screen that was taken for an error status's bare page, until another load starts:
+  // the address its failure was reported for, and the address it has now.
+  private bareErrorPage: { failedAt: string; at: string } | null = null;
   // The main frame's document as it is now: its address (after pushState and replaceState too),
   // and whether it has finished loading since it committed.
   private documentUrl: string | null = null;
@@ -225,9 +226,10 @@ export class WebController {
   /** Whether the page at `url` shows something of its own. */
   reportPageContent(url: string, hasContent: boolean): void {
     // Word that comes after the bound still counts: a page with content is never kept covered.
-    if (hasContent && url === this.bareErrorPage) {
+    const bare = this.bareErrorPage;
+    if (hasContent && url === bare?.at) {
       this.bareErrorPage = null;
-      this.delegate.onPageRecovered?.(url);
+      this.delegate.onPageRecovered?.(bare.failedAt);
     }
     const error = this.httpError;
     if (error?.url !== url) return;
@@ -259,8 +261,7 @@ export class WebController {
     }
     // What was said of the document follows it to its new address.
     if (this.httpError?.url === this.documentUrl) this.httpError.url = url;
-    if (this.bareErrorPage !== null && this.bareErrorPage === this.documentUrl)
-      this.bareErrorPage = url;
+    if (this.bareErrorPage?.at === this.documentUrl) this.bareErrorPage.at = url;
     this.documentUrl = url;
     // A document still on its way loads on; otherwise the move was all there was to load.
     if (this.documentFinished) this.finishLoading(url);
@@ -322,7 +323,7 @@ export class WebController {
     if (error.hasContent) this.finishLoading(error.url);
     else {
       this.reportPageFailed({ url: error.url, reason: 'httpError', status: error.status });
-      this.bareErrorPage = error.url;
+      this.bareErrorPage = { failedAt: error.url, at: error.url };
     }
   }
 
