@@ -182,6 +182,31 @@ describe('an error status with nothing of its own to show', () => {
   });
 });
 
+describe('a page that changes its address before it has finished', () => {
+  it('keeps the spinner until it finishes, and then shows its own page', async () => {
+    const page = await openApp(browser);
+    await openShop(page);
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    // A script's navigation: the page of its own arrives, and its end is held back.
+    void frame?.evaluate(() => (location.href = '/shop/tasinan')).catch(() => undefined);
+    await page.waitForFunction(() =>
+      document.querySelector('iframe')?.contentWindow?.location.href.endsWith('/shop/tasinan'),
+    );
+    await page.frameLocator('iframe').locator('#moved-page').waitFor();
+    await page
+      .frameLocator('iframe')
+      .locator('body')
+      .evaluate(() => history.replaceState(null, '', '?yeni=1'));
+    expect(await frameUrl(page)).toBe(`${shop()}/tasinan?yeni=1`);
+    expect(await page.$(SPINNER)).not.toBeNull();
+
+    await page.evaluate(() => fetch('/shop/tasinan/bitir'));
+    await page.waitForSelector(SPINNER, { state: 'detached' });
+    expect(await page.$(ERROR_PAGE)).toBeNull();
+    expect(await page.frameLocator('iframe').locator('#moved-page').count()).toBe(1);
+  });
+});
+
 describe('a form sent by the page', () => {
   it('shows the spinner before its slow answer arrives, and not after', async () => {
     const page = await openApp(browser);

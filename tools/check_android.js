@@ -41,6 +41,7 @@ import {
   templateResourceDigests,
   versionProblems,
 } from './prebuilt_checks.js';
+import { refusesOtherAppsWithoutAnswer } from './web_view_patch.js';
 import { buildSiteRoots } from '../src/site_root_rules.js';
 
 // VIBRATE: the short buzz as a read closes the scanner (React Native's Vibration needs it; a
@@ -436,6 +437,12 @@ async function main() {
     ]);
   }
   console.log('Web view: requests say their frame and whether a gesture started them (patched)');
+  if (!refusesOtherAppsWithoutAnswer(readFileSync(join(root, WEB_VIEW_CLIENT), 'utf8'))) {
+    stopOn('Web view', [
+      `${WEB_VIEW_CLIENT} loads other apps' addresses when JS answers late: run npx patch-package`,
+    ]);
+  }
+  console.log("Web view: an unanswered request never loads another app's address (patched)");
   if (!webViewReportsDroppedDownloads()) {
     stopOn('Web view', [
       `${WEB_VIEW_MANAGER} does not report downloads it drops: run npx patch-package`,

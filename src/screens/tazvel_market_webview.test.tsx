@@ -375,7 +375,7 @@ describe('a form sent by the page', () => {
 
   it.each([
     ['stopped by its page', { action: LOGIN }, { prevented: true }],
-    ['sent into a frame', { action: LOGIN, target: 'sonuc' }, {}],
+    ['sent into a frame', { action: LOGIN, target: 'sonuc' }, { frames: ['sonuc'] }],
     ['a dialog', { action: LOGIN, method: 'dialog' }, {}],
   ])('shows no spinner for one %s', async (_, form, how) => {
     const app = await shopApp();
