@@ -120,21 +120,65 @@ describe('the scan button on a 400 by 800 display', () => {
     ]);
     expect(position()).toEqual({ x: 300, y: 500 });
   });
+});
 
-  it('keeps its place when the display turns, until the next drag clamps it', async () => {
-    await settledButton();
-    const turned = { ...DISPLAY, width: 800, height: 400 };
-    jest.mocked(Dimensions.get).mockReturnValue(turned);
+describe('the scan button when the display changes size', () => {
+  const TURNED = { ...DISPLAY, width: 800, height: 400 };
+
+  /** The display becomes `size`, as a turn, split screen or a fold makes it. */
+  async function resize(size: typeof DISPLAY): Promise<void> {
+    jest.mocked(Dimensions.get).mockReturnValue(size);
     await act(() => {
-      Dimensions.set({ window: turned, screen: turned });
+      Dimensions.set({ window: size, screen: size });
     });
-    expect(position()).toEqual({ x: 300, y: 600 });
+  }
+
+  it('goes from its corner to the new corner in the render that follows each turn', async () => {
+    await settledButton();
+    await resize(TURNED);
+    expect(screen.getByTestId('scan-button')).toHaveStyle({
+      transform: [{ translateX: 700 }, { translateY: 200 }],
+    });
+    await resize(DISPLAY);
+    expect(screen.getByTestId('scan-button')).toHaveStyle({
+      transform: [{ translateX: 300 }, { translateY: 600 }],
+    });
+  });
+
+  it('keeps a dragged button at the same fractions of its room, and drags it within the new size', async () => {
+    await settledButton();
+    // From (300, 600) to (80, 155): a quarter of 0…320 across, a quarter of 0…620 down.
     await dragAlong('scan-button-circle', [
       [330, 630],
-      [340, 630],
-      [350, 630],
+      ...straightLine([330, 630], [-220, -445], 5),
     ]);
-    expect(position()).toEqual({ x: 320, y: 220 });
+    expect(position()).toEqual({ x: 80, y: 155 });
+    await resize(TURNED);
+    // A quarter of 0…720 and of 0…220.
+    expect(screen.getByTestId('scan-button')).toHaveStyle({
+      transform: [{ translateX: 180 }, { translateY: 55 }],
+    });
+    await dragAlong('scan-button-circle', [[210, 85], ...straightLine([210, 85], [900, 900], 5)]);
+    expect(position()).toEqual({ x: 720, y: 220 });
+    await resize(DISPLAY);
+    expect(position()).toEqual({ x: 320, y: 620 });
+  });
+
+  it('fits a change made while no button was shown from its first frame, then goes to its corner', async () => {
+    const shown = await render(<DraggableBarcodeButton onTap={jest.fn()} />);
+    await settle();
+    await dragAlong('scan-button-circle', [
+      [330, 630],
+      ...straightLine([330, 630], [-220, -445], 5),
+    ]);
+    await shown.unmount();
+    jest.mocked(Dimensions.get).mockReturnValue(TURNED);
+    await render(<DraggableBarcodeButton onTap={jest.fn()} />);
+    expect(screen.getByTestId('scan-button')).toHaveStyle({
+      transform: [{ translateX: 180 }, { translateY: 55 }],
+    });
+    await settle();
+    expect(position()).toEqual({ x: 700, y: 200 });
   });
 });
 

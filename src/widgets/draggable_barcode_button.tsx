@@ -79,16 +79,28 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
       onPanResponderTerminationRequest: () => false,
     });
     this.drag = dragSurfaceProps(pan.panHandlers);
+    // The display may have changed while no button was shown (on a picture page): the first
+    // frame already fits the display as it is.
+    this.controller.fitDisplay(this.state.size);
   }
 
   componentDidMount(): void {
     this.makeRoom();
     // Every new button puts itself back in the default corner after its first frame.
     this.controller.onInit();
-    this.resize = Dimensions.addEventListener('change', () =>
-      this.setState({ size: windowSize() }),
-    );
+    this.resize = Dimensions.addEventListener('change', this.onDisplayChange);
+    // A change between the first build and now has been missed by the listener.
+    this.onDisplayChange();
   }
+
+  /** The button moves within the new size in the same render that hands drags the new size. */
+  private readonly onDisplayChange = (): void => {
+    const size = windowSize();
+    const { width, height } = this.state.size;
+    if (size.width === width && size.height === height) return;
+    this.controller.fitDisplay(size);
+    this.setState({ size });
+  };
 
   componentWillUnmount(): void {
     this.resize?.remove();
