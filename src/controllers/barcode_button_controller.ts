@@ -27,10 +27,11 @@ export class BarcodeButtonController extends LifecycleController {
   /** The display that the position was last set for. */
   private display: Size = windowSize();
   /**
-   * Whether the button is in its default corner, or on its way there, rather than where a drag
-   * left it: a change of the display's size takes it to the new corner then.
+   * What put the button where it is: its place at construction, on its way to the corner; the
+   * default corner; or a drag. A change of the display's size takes it to the new corner unless
+   * a drag placed it, and new margins keep a button in its corner in the corner.
    */
-  private inCorner = true;
+  private placedBy: 'construction' | 'corner' | 'drag' = 'construction';
 
   static find(): BarcodeButtonController {
     return controllerRegistry.find(BarcodeButtonController);
@@ -39,14 +40,14 @@ export class BarcodeButtonController extends LifecycleController {
   /** Puts the button in its default corner of the display as it is now, unclamped. */
   override onReady(): void {
     this.display = windowSize();
-    this.inCorner = true;
+    this.placedBy = 'corner';
     this.position.value = this.corner();
   }
 
   /** Moves the button to `offset`, kept within `size` less the drag margins. */
   updatePosition(offset: Point, size: Size): void {
     this.display = size;
-    this.inCorner = false;
+    this.placedBy = 'drag';
     this.position.value = this.clamped(offset);
   }
 
@@ -59,7 +60,7 @@ export class BarcodeButtonController extends LifecycleController {
     if (size.width === this.display.width && size.height === this.display.height) return;
     const before = this.farthest();
     this.display = size;
-    if (this.inCorner) {
+    if (this.placedBy !== 'drag') {
       this.position.value = this.corner();
       return;
     }
@@ -73,15 +74,17 @@ export class BarcodeButtonController extends LifecycleController {
 
   /**
    * `extra` is how much more room the button needs than at the default text size, across and
-   * down. Large text makes it bigger, and its page smaller: the margins and the default corner
-   * move in by as much, so that all of it stays on the page, and a button already beyond the new
-   * limits is brought back within them.
+   * down. Large text makes it bigger, and its page smaller, as do insets at the page's sides:
+   * the margins and the default corner move in by as much, so that all of it stays on the page.
+   * A button in its corner goes to the new corner; any other already beyond the new limits is
+   * brought back within them.
    */
   makeRoomFor(extra: Point): void {
     const growth = { x: Math.max(0, extra.x), y: Math.max(0, extra.y) };
     if (growth.x === this.growth.x && growth.y === this.growth.y) return;
     this.growth = growth;
-    this.position.value = this.clamped(this.position.value);
+    this.position.value =
+      this.placedBy === 'corner' ? this.corner() : this.clamped(this.position.value);
   }
 
   /**
