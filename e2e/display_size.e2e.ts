@@ -63,12 +63,31 @@ async function openShop(browser: Browser, size: Size): Promise<Page> {
   return page;
 }
 
-/** Turns the display to `size`, and lets the frames that follow be drawn. */
+/** Turns the display to `size`, and lets the frames that follow the page's resize be drawn. */
 async function turn(page: Page, size: Size): Promise<void> {
   await page.setViewportSize(size);
+  await page.waitForFunction((at) => innerWidth === at.width && innerHeight === at.height, size);
+  // The app has drawn the new shape once the drawer's header and the scanner, where shown, have
+  // taken theirs; the checks after this say whether it is right.
+  await page
+    .waitForFunction((sideways) => {
+      const header = document.querySelector('[data-testid="drawer-header"]');
+      const scanner = document.querySelector('[data-testid="barcode-scanner"]');
+      const headerTurned = !header || header.getBoundingClientRect().height < 160 === sideways;
+      const scannerTurned =
+        !scanner || (getComputedStyle(scanner).flexDirection === 'row') === sideways;
+      return headerTurned && scannerTurned;
+    }, size.width > size.height)
+    .catch(() => undefined);
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+}
+
+/** The scan button's place once it stands at `place`, or as it is when it does not get there. */
+async function buttonAt(page: Page, place: { x: number; y: number }) {
+  await buttonSettledAt(page, place).catch(() => undefined);
+  return buttonPosition(page);
 }
 
 async function box(page: Page, testID: string): Promise<Box> {
@@ -99,9 +118,9 @@ describe('turning the phone on the shop page', () => {
     async (from, to) => {
       const page = await openShop(browser, from);
       await turn(page, to);
-      expect(await buttonPosition(page)).toEqual(corner(to));
+      expect(await buttonAt(page, corner(to))).toEqual(corner(to));
       await turn(page, from);
-      expect(await buttonPosition(page)).toEqual(corner(from));
+      expect(await buttonAt(page, corner(from))).toEqual(corner(from));
       expect(await framesOutside(page)).toEqual([]);
     },
   );
@@ -115,11 +134,11 @@ describe('turning the phone on the shop page', () => {
     expect(dragged).toEqual({ x: 0, y: 280 });
     await turn(page, LANDSCAPE);
     // Half of 0…560 down in portrait is half of 0…180 in landscape.
-    expect(await buttonPosition(page)).toEqual({ x: 0, y: 90 });
+    expect(await buttonAt(page, { x: 0, y: 90 })).toEqual({ x: 0, y: 90 });
     await dragButtonTo(page, 735, 355);
-    expect(await buttonPosition(page)).toEqual(farthest(LANDSCAPE));
+    expect(await buttonAt(page, farthest(LANDSCAPE))).toEqual(farthest(LANDSCAPE));
     await turn(page, PORTRAIT);
-    expect(await buttonPosition(page)).toEqual(farthest(PORTRAIT));
+    expect(await buttonAt(page, farthest(PORTRAIT))).toEqual(farthest(PORTRAIT));
     expect(await framesOutside(page)).toEqual([]);
   });
 
@@ -170,6 +189,12 @@ describe('turning the phone with the scanner open', () => {
     const page = await openShop(browser, size);
     await page.click('[data-testid="scan-button-circle"]');
     await page.waitForSelector(`[data-testid="barcode-scanner"] video`);
+    // The scanner slides in from below: its buttons are in place once it stands at the top.
+    await page.waitForFunction(() => {
+      const screen = document.querySelector('[data-testid="barcode-scanner"]');
+      const box = screen?.getBoundingClientRect();
+      return box?.y === 0 && box.height === innerHeight;
+    });
     return page;
   }
 
