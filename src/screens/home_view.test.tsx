@@ -248,6 +248,47 @@ describe('the drawer', () => {
   });
 });
 
+describe('turning the phone', () => {
+  const turn = (width: number, height: number) =>
+    act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
+
+  function buttonAt() {
+    const style = StyleSheet.flatten(screen.getByTestId('scan-button').props.style);
+    const [{ translateX }, { translateY }] = style.transform as { [move: string]: number }[];
+    return { x: translateX, y: translateY };
+  }
+
+  it('takes the scan button to the corner of the display as it is, on the shop page and after a picture page', async () => {
+    await turn(360, 740);
+    const app = await launchApp();
+    await app.choose('Tazvel Market');
+    expect(buttonAt()).toEqual({ x: 260, y: 540 });
+    await turn(740, 360);
+    expect(buttonAt()).toEqual({ x: 640, y: 160 });
+    await turn(360, 740);
+    expect(buttonAt()).toEqual({ x: 260, y: 540 });
+
+    // Turned while a picture shows: the button that comes back fits from its first frame.
+    await app.choose('Iyzico');
+    await turn(740, 360);
+    await app.openDrawer();
+    await fireEvent.press(screen.getByTestId('drawer-item-Tazvel Market'));
+    expect(buttonAt()).toEqual({ x: 640, y: 160 });
+  });
+
+  it('makes the drawer’s header only as high as its title while sideways', async () => {
+    await turn(360, 740);
+    const app = await launchApp();
+    await app.openDrawer();
+    const header = () => StyleSheet.flatten(screen.getByTestId('drawer-header').props.style);
+    expect(header().minHeight).toBe(160);
+    await turn(740, 360);
+    expect(header()).toMatchObject({ minHeight: 0, marginBottom: 0 });
+    await turn(360, 740);
+    expect(header().minHeight).toBe(160);
+  });
+});
+
 describe('with large text', () => {
   it('keeps the scan button clear of a title bar that the text has made taller', async () => {
     const app = await launchApp();

@@ -1,11 +1,11 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackInterceptor } from '../platform/back_key/back_interceptor';
 import { SideDrawer, type SideDrawerHandle } from '../platform/drawer/side_drawer';
 import { WebViewHost } from '../platform/web_view/web_view_host';
 import { openAppLinks } from '../viewmodels/links/app_link_opener';
 import { sitePageRequest, type SiteMode } from '../viewmodels/links/site_pages';
+import { DrawerHeader } from '../widgets/drawer_header';
 import { DrawerItem, type IconName } from '../widgets/drawer_item';
 import { TitleBar, TitleBarGrowthContext } from '../widgets/title_bar';
 import { AnnouncementsView } from './announcements_view';
@@ -114,9 +114,9 @@ export class HomeView extends Component<object, _HomeViewState> {
   _buildDrawer(): ReactElement {
     return (
       <ScrollView testID="drawer-menu" style={styles.drawer}>
-        <SafeAreaView edges={['top']} style={styles.header}>
+        <DrawerHeader style={styles.header}>
           <Text style={styles.headerText}>{TITLE}</Text>
-        </SafeAreaView>
+        </DrawerHeader>
         {this._buildPictureItem('shopping-basket', readyBasketPage, 'Akıllı Sepet')}
         {this._buildPictureItem('security', iyzicoPage, 'Iyzico')}
         {this._buildPictureItem('notifications', announcementsPage, 'Duyurular')}
