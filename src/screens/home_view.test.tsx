@@ -196,6 +196,17 @@ describe('the drawer', () => {
       pagerScrolls: false,
     },
     {
+      swipe: 'from 16 px off the edge to the right',
+      from: [16, 400],
+      path: [
+        [30, 400],
+        [90, 400],
+        [200, 400],
+      ],
+      ends: 'open',
+      pagerScrolls: false,
+    },
+    {
       swipe: 'from 30 px off the edge to the right',
       from: [30, 400],
       path: [
@@ -315,19 +326,28 @@ describe('the drawer’s edge over the shop page', () => {
     return pageTouchesOf(screen.getByTestId('web-view'));
   }
 
-  it('opens from the edge, the page having seen only the touch’s start and its first move', async () => {
-    const page = await onTheShop();
-    const finger = touchScreen();
-    await finger.press(underFinger(4, 300), 4, 300);
-    for (const x of swipeRight(4, 12, 160)) await finger.moveTo(x, 300);
-    await finger.lift();
-    await nextFrames(SLIDE_MS + 16);
-    expect(drawerPlace()).toBe('open');
-    // The drawer takes the touch past the slop; the page hears of that one move later, as a cancel.
-    expect(page.events.map(({ type }) => type)).toEqual(['touchstart', 'touchmove', 'touchcancel']);
-    expect(page.pulledSideways).toBe(12);
-    expect(page.tapped).toBe(false);
-  });
+  // What the page receives of an edge swipe, at three speeds: the drawer takes the touch at the
+  // first move past the slop, and the page hears of that one frame later, as a cancel.
+  it.each([
+    { speed: 'slowly', step: 4, moves: 3, pulled: 12 },
+    { speed: 'at a usual pace', step: 12, moves: 1, pulled: 12 },
+    { speed: 'fast', step: 30, moves: 1, pulled: 30 },
+  ])(
+    'opens from the edge swiped $speed; the page sees its start, $moves of its moves, a cancel',
+    async (row) => {
+      const page = await onTheShop();
+      const finger = touchScreen();
+      await finger.press(underFinger(4, 300), 4, 300);
+      for (const x of swipeRight(4, row.step, 190)) await finger.moveTo(x, 300);
+      await finger.lift();
+      await nextFrames(SLIDE_MS + 16);
+      expect(drawerPlace()).toBe('open');
+      const types = page.events.map(({ type }) => type);
+      expect(types).toEqual(['touchstart', ...Array(row.moves).fill('touchmove'), 'touchcancel']);
+      expect(page.pulledSideways).toBe(row.pulled);
+      expect(page.tapped).toBe(false);
+    },
+  );
 
   // No strip lies over the page: whatever the drawer does not take is the page's, to the edge.
   it.each([
