@@ -26,6 +26,8 @@ export class HorizontalScrollViewDouble implements NativeTouchView {
   private downX = 0;
   private lastX = 0;
   private beingDragged = false;
+  /** Taking the gesture starts a native one, which cancels JavaScript's touch. */
+  readonly startsNativeGesture = true;
 
   constructor(private readonly scrollEnabled: () => boolean) {}
 
@@ -43,9 +45,6 @@ export class HorizontalScrollViewDouble implements NativeTouchView {
     }
     return this.beingDragged && event.action === 'move';
   }
-
-  /** Whether taking the gesture starts a native one, which cancels JavaScript's touch. */
-  readonly startsNativeGesture = true;
 
   onTouchEvent(event: MotionEvent): void {
     if (event.action === 'move') {

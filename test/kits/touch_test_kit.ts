@@ -184,7 +184,8 @@ export function touchScreen(regionOf: (host: Host) => Region | null = () => null
     if (type === 'topTouchStart' || type === 'topTouchMove') {
       const wants = wantsResponder(type, nativeEvent);
       if (wants && wants !== responder) {
-        // The grant's answer says whether the native views beneath may still take the gesture.
+        // The grant's answer (blockNativeResponder) says whether the native views above the
+        // responder may still take the gesture from it.
         const blocks = call(wants, 'onResponderGrant', nativeEvent) === true;
         if (!responder) [responder, blocksNative] = [wants, blocks];
         else if (call(responder, 'onResponderTerminationRequest', nativeEvent) !== false) {

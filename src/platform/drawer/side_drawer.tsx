@@ -39,9 +39,9 @@ const FLING = 0.4;
 /**
  * A panel that slides in from the leading edge over a scrim, on Android and in the browser. A
  * swipe from the edge pulls it out, a swipe back or a tap on the scrim puts it away. Over a view
- * that takes sideways drags natively, lay a `DrawerEdge` strip, or the swipe never comes here. While it is
- * open, the screen behind is hidden from TalkBack, so the drawer reads as a modal window. It does
- * not close on Back by itself; whoever shows it takes Back while it is open.
+ * that takes sideways drags natively, lay a `DrawerEdge` strip, or the swipe never comes here.
+ * While it is open, the screen behind is hidden from TalkBack, so the drawer reads as a modal
+ * window. It does not close on Back by itself; whoever shows it takes Back while it is open.
  */
 export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function SideDrawer(
   { width, renderDrawer, onOpenChange, announcement, children },
