@@ -239,6 +239,17 @@ describe('the drawer', () => {
       pagerScrolls: false,
     },
     {
+      swipe: 'from the edge past halfway, held still before it is let go',
+      from: [5, 400],
+      path: [
+        [40, 400],
+        [150, 400],
+        [150, 400],
+      ],
+      ends: 'open',
+      pagerScrolls: false,
+    },
+    {
       swipe: 'from mid-screen to the right',
       from: [100, 400],
       path: [
@@ -279,11 +290,27 @@ describe('the drawer', () => {
     await finger.moveTo(30, 400);
     await finger.moveTo(92, 400);
     expect(panelOffset()).toBe(-230 + 90);
+    // The entries ride on the panel as it comes out.
+    expect(screen.getByTestId('drawer-menu', { includeHiddenElements: true })).toBeOnTheScreen();
     // Held still a while, then let go.
     await finger.moveTo(92, 400);
     await finger.lift();
     await nextFrames(SLIDE_MS + 16);
     expect(drawerPlace()).toBe('shut');
+  });
+
+  // With gesture navigation, the system lets the app see the swipe's first moves, then takes it.
+  it('goes back shut when the system takes a swipe from the edge for its Back gesture', async () => {
+    await launchApp();
+    await layOut('basket-frame', 360, 640);
+    const finger = touchScreen();
+    await finger.press(underFinger(4, 400), 4, 400);
+    for (const x of [20, 40, 80]) await finger.moveTo(x, 400);
+    expect(drawerPlace()).toBe(-230 + 76);
+    await finger.takenBySystem();
+    await nextFrames(SLIDE_MS + 16);
+    expect(drawerPlace()).toBe('shut');
+    expect(screen.queryByTestId('drawer-scrim', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shuts after a quick flick back that stops before halfway, though let go well open', async () => {
@@ -329,16 +356,23 @@ describe('the drawer’s edge over the shop page', () => {
   // What the page receives of an edge swipe, at three speeds: the drawer takes the touch at the
   // first move past the slop, and the page hears of that one frame later, as a cancel.
   it.each([
-    { speed: 'slowly', step: 4, moves: 3, pulled: 12 },
-    { speed: 'at a usual pace', step: 12, moves: 1, pulled: 12 },
-    { speed: 'fast', step: 30, moves: 1, pulled: 30 },
+    { speed: 'slowly', from: 4, step: 4, moves: 3, pulled: 12 },
+    { speed: 'at a usual pace', from: 4, step: 12, moves: 1, pulled: 12 },
+    { speed: 'fast', from: 4, step: 30, moves: 1, pulled: 30 },
+    {
+      speed: 'at a usual pace from 20 px, the edge’s last',
+      from: 20,
+      step: 12,
+      moves: 1,
+      pulled: 12,
+    },
   ])(
     'opens from the edge swiped $speed; the page sees its start, $moves of its moves, a cancel',
     async (row) => {
       const page = await onTheShop();
       const finger = touchScreen();
-      await finger.press(underFinger(4, 300), 4, 300);
-      for (const x of swipeRight(4, row.step, 190)) await finger.moveTo(x, 300);
+      await finger.press(underFinger(row.from, 300), row.from, 300);
+      for (const x of swipeRight(row.from, row.step, 190)) await finger.moveTo(x, 300);
       await finger.lift();
       await nextFrames(SLIDE_MS + 16);
       expect(drawerPlace()).toBe('open');
@@ -351,7 +385,7 @@ describe('the drawer’s edge over the shop page', () => {
 
   // No strip lies over the page: whatever the drawer does not take is the page's, to the edge.
   it.each([
-    { what: 'a tap at 10 px', from: [10, 300], path: [], tapped: true, drawer: 'shut' },
+    { what: 'a tap at 10 px', from: [10, 300], path: [] },
     {
       what: 'a scroll down at 6 px',
       from: [6, 300],
@@ -360,26 +394,31 @@ describe('the drawer’s edge over the shop page', () => {
         [8, 240],
         [8, 150],
       ],
-      tapped: true,
-      drawer: 'shut',
     },
     {
       what: 'a swipe to the right from 30 px',
       from: [30, 300],
       path: swipeRight(30, 12, 160).map((x) => [x, 300]),
-      tapped: true,
-      drawer: 'shut',
     },
-  ])('leaves $what to the page', async ({ from, path, tapped, drawer }) => {
+    {
+      what: 'a swipe to the left from 18 px',
+      from: [18, 300],
+      path: [
+        [12, 300],
+        [4, 300],
+        [0, 300],
+      ],
+    },
+  ])('leaves $what to the page', async ({ from, path }) => {
     const page = await onTheShop();
     const finger = touchScreen();
     await finger.press(underFinger(from[0], from[1]), from[0], from[1]);
     for (const [x, y] of path) await finger.moveTo(x, y);
     await finger.lift();
     await nextFrames(SLIDE_MS + 16);
-    expect(drawerPlace()).toBe(drawer);
+    expect(drawerPlace()).toBe('shut');
     expect(page.events).toHaveLength(path.length + 2);
-    expect(page.tapped).toBe(tapped);
+    expect(page.tapped).toBe(true);
   });
 
   // The scan button dragged along the left edge: on its circle, and on its label below it.

@@ -141,6 +141,11 @@ export class NativeTouchDispatch {
       nativeViewOf(this.owner)?.onTouchEvent?.(event);
       return false;
     }
+    // A cancel from the system goes down to the view that has the gesture, whoever would intercept.
+    if (event.action === 'cancel') {
+      this.deliver(event);
+      return false;
+    }
     const chain = ancestry(this.target).reverse();
     for (const node of chain.slice(0, -1)) {
       if (this.disallowed.has(node)) continue;

@@ -221,5 +221,12 @@ export function touchScreen(regionOf: (host: Host) => Region | null = () => null
     async lift(): Promise<void> {
       await act(() => dispatch('topTouchEnd', at.x, at.y));
     },
+    /**
+     * The system takes the finger from the app (ACTION_CANCEL), as gesture navigation does once
+     * it knows a swipe from the edge for its Back gesture (InputManager.pilferPointers).
+     */
+    async takenBySystem(): Promise<void> {
+      await act(() => dispatch('topTouchCancel', at.x, at.y));
+    },
   };
 }
