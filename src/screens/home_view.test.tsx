@@ -149,6 +149,8 @@ describe('the drawer', () => {
   it('opens from the menu button, and closes when a page is chosen', async () => {
     await launchApp();
     expect(drawerPlace()).toBe('shut');
+    // Its entries are made when it first comes out: the first screen does not wait for them.
+    expect(screen.queryByTestId('drawer-menu', { includeHiddenElements: true })).toBeNull();
     await fireEvent.press(screen.getByTestId('menu-button'));
     await nextFrames(SLIDE_MS + 16);
     expect(drawerPlace()).toBe('open');
