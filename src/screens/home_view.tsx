@@ -1,6 +1,7 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackInterceptor } from '../platform/back_key/back_interceptor';
+import { DrawerEdge } from '../platform/drawer/drawer_edge';
 import { SideDrawer, type SideDrawerHandle } from '../platform/drawer/side_drawer';
 import { WebViewHost } from '../platform/web_view/web_view_host';
 import { openAppLinks } from '../viewmodels/links/app_link_opener';
@@ -92,6 +93,11 @@ export class HomeView extends Component<object, _HomeViewState> {
           <TitleBarGrowthContext value={this.state.titleBarGrowth}>
             <WebViewHost>{this.state.currentWidget}</WebViewHost>
           </TitleBarGrowthContext>
+          {/* The smart-basket pager would take the edge swipe from the drawer; the pictures have
+              nothing to tap at the edge. A web page keeps its edge: see ARCHITECTURE.md. */}
+          {!this.state.drawerOpen && siteShownBy(this.state.currentWidget) === null && (
+            <DrawerEdge />
+          )}
         </View>
       </SideDrawer>
     );
