@@ -39,6 +39,8 @@ export class TazvelMarketWebView extends Component<Props> {
 
   private readonly retry = () => this.props.viewModel.retry();
 
+  private readonly goHome = () => this.props.viewModel.openStartPage();
+
   private readonly scanAgain = () => {
     void this.scan();
   };
@@ -78,10 +80,12 @@ export class TazvelMarketWebView extends Component<Props> {
             if (!failure) return null;
             const code = viewModel.unknownProductCode;
             const unknownProduct = code === null ? null : { code, onScanAgain: this.scanAgain };
+            const start = viewModel.webViewController.value?.startPageUrl ?? null;
             return (
               <LoadFailurePage
                 failure={failure}
                 onRetry={this.retry}
+                home={{ url: start, onPress: this.goHome }}
                 unknownProduct={unknownProduct}
               />
             );

@@ -7,18 +7,60 @@ import { MaterialIcon, type IconName } from './material_icon';
 /** A product code that the shop's redirect did not know, and how to scan another one. */
 export type UnknownProduct = { code: string; onScanAgain: () => void };
 
-type Props = { failure: LoadFailure; onRetry: () => void; unknownProduct?: UnknownProduct | null };
+type Props = {
+  failure: LoadFailure;
+  onRetry: () => void;
+  /** Opens the start page of the site shown; without it, or where it is the page that failed, only "Tekrar dene" shows. */
+  home?: { url: string | null; onPress: () => void };
+  unknownProduct?: UnknownProduct | null;
+};
 
 type Why = { icon: IconName; text: string };
 
-const WHY: Record<LoadFailureReason | 'httpError', Why> = {
+/** What went wrong, as the advice differs: waiting mends a busy server, never a missing page. */
+export type FailureKind =
+  | LoadFailureReason
+  | 'notFound' // 404, 410
+  | 'refused' // the other 4xx
+  | 'serverError'; // 5xx
+
+export function failureKindOf(failure: LoadFailure): FailureKind {
+  if (failure.reason !== 'httpError') return failure.reason;
+  const { status } = failure;
+  if (status === 404 || status === 410) return 'notFound';
+  return status < 500 ? 'refused' : 'serverError';
+}
+
+const WHY: Record<FailureKind, Why> = {
   offline: {
     icon: 'wifi-off',
-    text: 'İnternet bağlantısı yok. Bağlantınızı kontrol edip tekrar deneyin.',
+    text:
+      'İnternet bağlantısı yok. Wi-Fi’ye ya da mobil veriye bağlanın; bağlantı gelince sayfa ' +
+      'kendiliğinden açılır.',
   },
   unreachable: {
     icon: 'cloud-off',
-    text: 'Site şu anda yanıt vermiyor. Biraz sonra tekrar deneyin.',
+    text:
+      'Site şu anda yanıt vermiyor. Bağlantınız var; sorun sitede olabilir. Biraz sonra tekrar ' +
+      'deneyin.',
+  },
+  notFound: {
+    icon: 'error-outline',
+    text:
+      'Bu sayfa sitede yok ya da kaldırılmış. Beklemek düzeltmez: ana sayfadan aradığınızı ' +
+      'bulabilirsiniz.',
+  },
+  refused: {
+    icon: 'error-outline',
+    text:
+      'Site bu sayfayı göstermedi. Oturumunuz kapanmış olabilir: ana sayfadan yeniden girip ' +
+      'deneyin.',
+  },
+  serverError: {
+    icon: 'error-outline',
+    text:
+      'Site bir hatayla yanıt verdi. Sorun sitede, telefonunuzda değil: birkaç dakika sonra ' +
+      'tekrar deneyin.',
   },
   // A wrong date on the phone is what usually makes a good certificate look expired or not yet
   // valid, so the person is sent to the phone's clock rather than to the site.
@@ -28,53 +70,55 @@ const WHY: Record<LoadFailureReason | 'httpError', Why> = {
       'Sitenin güvenlik sertifikası doğrulanamadı. Telefonun tarih ve saatinin doğru olduğunu ' +
       'kontrol edip tekrar deneyin.',
   },
-  httpError: {
-    icon: 'error-outline',
-    text: 'Site bir hatayla yanıt verdi. Biraz sonra tekrar deneyin.',
-  },
   crashed: {
     icon: 'error-outline',
-    text: 'Sayfa gösterilirken bir sorun oluştu. Biraz sonra tekrar deneyin.',
+    text:
+      'Sayfa gösterilirken art arda sorun oluştu. Tekrar deneyin; düzelmezse uygulamayı kapatıp ' +
+      'yeniden açın.',
   },
 };
 
-type Shown = {
-  icon: IconName;
-  title: string;
-  text: string;
-  detail?: string;
-  action: { testID: string; label: string; onPress: () => void };
-};
+type Action = { testID: string; label: string; onPress: () => void };
 
-function shownFor({ failure, onRetry, unknownProduct }: Props): Shown {
+type Shown = { icon: IconName; title: string; text: string; detail?: string; actions: Action[] };
+
+function shownFor({ failure, onRetry, home, unknownProduct }: Props): Shown {
+  // A renderer that keeps dying has failed at the start page already, which both buttons open.
+  const homeAction: Action[] =
+    home && home.url !== failure.url && failure.reason !== 'crashed'
+      ? [{ testID: 'page-error-home', label: 'Ana sayfa', onPress: home.onPress }]
+      : [];
   if (unknownProduct)
     return {
       icon: 'qr-code-scanner',
       title: 'Ürün bulunamadı',
       text: 'Bu barkoda ait bir ürün sitede yok.',
       detail: `Okunan barkod: ${unknownProduct.code}`,
-      action: {
-        testID: 'page-error-scan',
-        label: 'Tekrar okut',
-        onPress: unknownProduct.onScanAgain,
-      },
+      actions: [
+        { testID: 'page-error-scan', label: 'Tekrar okut', onPress: unknownProduct.onScanAgain },
+        ...homeAction,
+      ],
     };
   return {
-    ...WHY[failure.reason],
+    ...WHY[failureKindOf(failure)],
     title: 'Sayfa açılamadı',
     detail: failure.reason === 'httpError' ? `Hata kodu: ${failure.status}` : undefined,
-    action: { testID: 'page-error-retry', label: 'Tekrar dene', onPress: onRetry },
+    actions: [
+      { testID: 'page-error-retry', label: 'Tekrar dene', onPress: onRetry },
+      ...homeAction,
+    ],
   };
 }
 
 /**
- * What the web page shows when its page could not be opened: why, in a shopper's words, and a
- * button that loads the page again (or, for a product the shop does not know, scans again). It
- * covers the web view's own error page.
+ * What the web page shows when its page could not be opened: why, in a shopper's words, what to
+ * do about it, a button that loads the page again (or, for a product the shop does not know,
+ * scans again), and one that opens the site's start page. It covers the web view's own error
+ * page.
  */
 export function LoadFailurePage(props: Props): ReactElement {
   const { colors } = useAppTheme();
-  const { icon, title, text, detail, action } = shownFor(props);
+  const { icon, title, text, detail, actions } = shownFor(props);
   return (
     <View testID="page-error" style={[styles.page, { backgroundColor: colors.surface }]}>
       <MaterialIcon name={icon} size={56} color={colors.onSurfaceVariant} />
@@ -87,15 +131,29 @@ export function LoadFailurePage(props: Props): ReactElement {
           {detail}
         </Text>
       ) : null}
-      <Pressable
-        testID={action.testID}
-        accessibilityRole="button"
-        onPress={action.onPress}
-        android_ripple={{ color: colors.onPrimary, borderless: false }}
-        style={[styles.button, { backgroundColor: colors.primary }]}
-      >
-        <Text style={[styles.buttonText, { color: colors.onPrimary }]}>{action.label}</Text>
-      </Pressable>
+      {actions.map((action, index) => {
+        // The first is the page's own way out; the start page is the quieter second.
+        const first = index === 0;
+        return (
+          <Pressable
+            key={action.testID}
+            testID={action.testID}
+            accessibilityRole="button"
+            onPress={action.onPress}
+            android_ripple={{ color: first ? colors.onPrimary : colors.primary, borderless: false }}
+            style={[
+              styles.button,
+              first
+                ? { backgroundColor: colors.primary }
+                : { borderWidth: 1, borderColor: colors.outline },
+            ]}
+          >
+            <Text style={[styles.buttonText, { color: first ? colors.onPrimary : colors.primary }]}>
+              {action.label}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useAppTheme } from '../theme';
+
+export const OFFLINE_LINE = 'İnternet bağlantısı yok';
+
+type Props = {
+  /** The phone has no network: a line says so, and takes its room from the page. */
+  offline: boolean;
+  /** What a scan has just read, over the page for a moment. */
+  read: string | null;
+  /** Told how much room the lines take from the page below (the read line takes none). */
+  onHeight: (height: number) => void;
+};
+
+/**
+ * The place under the title bar for the app's short lines. The network line lies in the layout,
+ * as long as the connection is gone: the page below is that much shorter. The line that confirms
+ * a read lies over the page, beneath it, and moves nothing. Screen readers read each as it comes.
+ */
+export function TitleBarLines({ offline, read, onHeight }: Props): ReactElement {
+  const { colors } = useAppTheme();
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => onHeight(layout.height);
+  return (
+    <View testID="title-bar-lines" style={styles.place} onLayout={onLayout}>
+      {offline ? (
+        <Text
+          testID="offline-line"
+          accessibilityLiveRegion="polite"
+          style={[
+            styles.line,
+            { backgroundColor: colors.inverseSurface, color: colors.inverseOnSurface },
+          ]}
+        >
+          {OFFLINE_LINE}
+        </Text>
+      ) : null}
+      <View style={styles.over} pointerEvents="none">
+        {read ? (
+          <Text
+            testID="read-line"
+            accessibilityLiveRegion="polite"
+            style={[
+              styles.line,
+              styles.read,
+              { backgroundColor: colors.primary, color: colors.onPrimary },
+            ]}
+          >
+            {read}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the page that follows it in the layout, so that the read line can lie over that page.
+  place: { zIndex: 1 },
+  over: { position: 'absolute', top: '100%', left: 0, right: 0, alignItems: 'center' },
+  line: {
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  read: { marginTop: 8, borderRadius: 16, paddingVertical: 6, overflow: 'hidden' },
+});
