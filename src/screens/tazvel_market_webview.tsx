@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackInterceptor } from '../platform/back_key/back_interceptor';
 import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
+import { prefetchScanner } from '../platform/scanner/scanner_host_loader';
 import { WebControllerView } from '../platform/web_view/web_controller_view';
 import { WEB_PAGE_EDGES } from '../platform/web_view/web_view_host';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
@@ -33,6 +34,12 @@ export class TazvelMarketWebView extends Component<Props> {
     const start = new URL(isStaff(mode) ? staffSiteRoot : publicSiteRoot);
     viewModel.webViewController.value?.loadStartPage(start, address ? new URL(address) : start);
     return <TazvelMarketWebView mode={mode} viewModel={viewModel} />;
+  }
+
+  componentDidMount(): void {
+    // A scan must still open after the connection has gone: what it needs is fetched now.
+    prefetchScanner();
+    this.props.viewModel.prefetchReadingRules();
   }
 
   private readonly mayLeave = () => this.props.viewModel.handleBackPressed();

@@ -170,6 +170,14 @@ export class TazvelMarketViewModel extends LifecycleController {
     return true;
   }
 
+  /**
+   * Fetches the rules for what a code opens while a page shows, so that a scan made once the
+   * connection has gone still opens its product's page when it is back.
+   */
+  prefetchReadingRules(): void {
+    readingRules().catch(() => undefined);
+  }
+
   /** Reads a code and opens what it names, the product on the shop's site above all. */
   scanBarcode(): Promise<void> {
     return this.scanInto('normal');
