@@ -89,7 +89,22 @@ describe('without a connection', () => {
     await page.waitForSelector(ERROR_PAGE);
     expect(await page.textContent(ERROR_PAGE)).toContain('İnternet bağlantısı yok');
 
+    // Back leaves the failed page for the page before, which cannot be had either: the app's
+    // page says so, where the browser's own would have no button and would stay.
+    await page.evaluate((selector) => {
+      const seen = window as Window & { errorPageLeft?: boolean };
+      new MutationObserver(() => {
+        if (!document.querySelector(selector)) seen.errorPageLeft = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    }, ERROR_PAGE);
     await pressBack(page);
+    await page.waitForFunction(
+      (selector) =>
+        (window as Window & { errorPageLeft?: boolean }).errorPageLeft === true &&
+        document.querySelector(selector)?.textContent?.includes('İnternet bağlantısı yok') &&
+        !document.querySelector('[data-testid="page-loading"]'),
+      ERROR_PAGE,
+    );
     await page.context().setOffline(false);
     await waitForFrame(page, (url) => url === shop());
     await page.waitForSelector(ERROR_PAGE, { state: 'detached' });

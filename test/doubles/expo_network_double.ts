@@ -28,6 +28,7 @@ const NONE: NetworkState = {
 let connection: Connection = { type: NetworkStateType.WIFI, reachable: true };
 let listeners: Listener[] = [];
 let pending: ReturnType<typeof setTimeout> | undefined;
+let answerDelay = 0;
 
 // fetchNetworkState: the active network's transport, and whether Android validated it.
 function fetched(): NetworkState {
@@ -57,6 +58,11 @@ export const phoneNetwork = {
     pending = undefined;
     connection = { type: NetworkStateType.WIFI, reachable: true };
     listeners = [];
+    answerDelay = 0;
+  },
+  /** getNetworkStateAsync's answers take `ms` to come back. */
+  slowAnswers(ms: number): void {
+    answerDelay = ms;
   },
   /** The phone's only network is lost (onLost): the listeners hear it on the next tick. */
   lose(): void {
@@ -89,8 +95,12 @@ export const phoneNetwork = {
 export const expoNetworkModule = {
   __esModule: true,
   default: {
-    getNetworkStateAsync: () =>
-      new Promise<NetworkState>((resolve) => setTimeout(() => resolve(fetched()), 0)),
+    // The state is read when asked for, on the module's queue; the answer crosses back later,
+    // and a change sent meanwhile may overtake it.
+    getNetworkStateAsync: () => {
+      const state = fetched();
+      return new Promise<NetworkState>((resolve) => setTimeout(() => resolve(state), answerDelay));
+    },
     addListener(eventName: string, listener: Listener) {
       if (eventName !== EVENT) return { remove: () => undefined };
       listeners.push(listener);
