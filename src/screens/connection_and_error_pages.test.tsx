@@ -68,6 +68,8 @@ describe('the line under the title bar while there is no connection', () => {
 
   it('shows when the phone starts without a network, from the state asked for at start', async () => {
     phoneNetwork.lose();
+    // Android told of the loss before the app was there to hear it.
+    await jest.advanceTimersByTimeAsync(0);
     await launchApp();
     expect(offlineLine()).toBeOnTheScreen();
   });

@@ -83,9 +83,10 @@ type Action = { testID: string; label: string; onPress: () => void };
 type Shown = { icon: IconName; title: string; text: string; detail?: string; actions: Action[] };
 
 function shownFor({ failure, onRetry, home, unknownProduct }: Props): Shown {
-  // A renderer that keeps dying has failed at the start page already, which both buttons open.
+  // Where the page that failed is the start page (a renderer that keeps dying falls back on it),
+  // both buttons would open it: one is enough.
   const homeAction: Action[] =
-    home && home.url !== failure.url && failure.reason !== 'crashed'
+    home && home.url !== failure.url
       ? [{ testID: 'page-error-home', label: 'Ana sayfa', onPress: home.onPress }]
       : [];
   if (unknownProduct)
