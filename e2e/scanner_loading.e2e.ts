@@ -72,6 +72,14 @@ describe('the scanner in the browser', () => {
     expect(await page.textContent('[data-testid="notice"]')).toBe(
       'Barkod okuyucu yüklenemedi. İnternet bağlantınızı kontrol edip tekrar dokunun.',
     );
+    // In the place under the title bar, over the page, and a touch on it reaches the page.
+    const bar = await page.locator('[data-testid="title-bar"]').boundingBox();
+    const notice = await page.locator('[data-testid="notice"]').boundingBox();
+    expect(notice!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+    const middle = { x: notice!.x + notice!.width / 2, y: notice!.y + notice!.height / 2 };
+    expect(
+      await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, middle),
+    ).toBe('IFRAME');
     await page.waitForSelector('[data-testid="barcode-scanner"]', { state: 'detached' });
 
     await page.unroute(file);

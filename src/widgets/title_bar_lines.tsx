@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { noticeLine } from '../platform/screen/notice';
+import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
 import { useAppTheme } from '../theme';
 
 export const OFFLINE_LINE = 'İnternet bağlantısı yok';
@@ -16,7 +18,8 @@ type Props = {
 /**
  * The place under the title bar for the app's short lines. The network line lies in the layout,
  * as long as the connection is gone: the page below is that much shorter. The line that confirms
- * a read lies over the page, beneath it, and moves nothing. Screen readers read each as it comes.
+ * a read, and below it the preview's notice, lie over the page, take no touches, and move
+ * nothing. Screen readers read each as it comes.
  */
 export function TitleBarLines({ offline, read, onHeight }: Props): ReactElement {
   const { colors } = useAppTheme();
@@ -49,6 +52,24 @@ export function TitleBarLines({ offline, read, onHeight }: Props): ReactElement 
             {read}
           </Text>
         ) : null}
+        <ObservingBuilder
+          build={() => {
+            const notice = noticeLine.value;
+            return notice ? (
+              <Text
+                testID="notice"
+                role="status"
+                style={[
+                  styles.line,
+                  styles.read,
+                  { backgroundColor: colors.inverseSurface, color: colors.inverseOnSurface },
+                ]}
+              >
+                {notice}
+              </Text>
+            ) : null;
+          }}
+        />
       </View>
     </View>
   );
