@@ -3,19 +3,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackInterceptor } from '../platform/back_key/back_interceptor';
 import { SideDrawer, type SideDrawerHandle } from '../platform/drawer/side_drawer';
-import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
-import { watchConnection } from '../platform/web_view/connectivity';
 import { WebViewHost } from '../platform/web_view/web_view_host';
 import { openAppLinks } from '../viewmodels/links/app_link_opener';
 import { sitePageRequest, type SiteMode } from '../viewmodels/links/site_pages';
 import { DrawerItem, type IconName } from '../widgets/drawer_item';
-import { readConfirmation } from '../viewmodels/read_confirmation';
 import { TitleBar, TitleBarGrowthContext } from '../widgets/title_bar';
-import { TitleBarLines } from '../widgets/title_bar_lines';
 import { AnnouncementsView } from './announcements_view';
 import { IyzicoView } from './iyzico_view';
 import { afterFirstPicture } from './first_picture';
 import { ReadyBasketView } from './ready_basket_view';
+import { TitleBarPlace } from './title_bar_place_loader';
 import type { WebPageMode } from './tazvel_market_webview';
 import { createWebPage, prefetchWebPage } from './web_page_loader';
 
@@ -35,8 +32,6 @@ type _HomeViewState = {
   titleBarGrowth: number;
   /** How much room the lines under the title bar take from the body. */
   linesHeight: number;
-  /** The phone has no network. */
-  offline: boolean;
 };
 
 // Picture pages have no state, so one element of each serves every use.
@@ -62,13 +57,11 @@ export class HomeView extends Component<object, _HomeViewState> {
     drawerOpen: false,
     titleBarGrowth: 0,
     linesHeight: 0,
-    offline: false,
   };
 
   private readonly drawer = createRef<SideDrawerHandle>();
   private stopRequests?: () => void;
   private stopLinks?: () => void;
-  private stopConnection?: () => void;
 
   componentDidMount(): void {
     this.stopRequests = sitePageRequest.subscribe((request) => {
@@ -77,15 +70,11 @@ export class HomeView extends Component<object, _HomeViewState> {
       this._showSitePage(request.mode, request.address);
     });
     this.stopLinks = openAppLinks();
-    this.stopConnection = watchConnection(({ connected }) => {
-      if (this.state.offline === connected) this.setState({ offline: !connected });
-    });
     // The web pages' code is not needed for the first picture, and comes right after it.
     afterFirstPicture(prefetchWebPage);
   }
 
   componentWillUnmount(): void {
-    this.stopConnection?.();
     this.stopLinks?.();
     this.stopRequests?.();
   }
@@ -107,15 +96,7 @@ export class HomeView extends Component<object, _HomeViewState> {
           onMenu={() => this.drawer.current?.open()}
           onGrowth={this.onTitleBarGrowth}
         />
-        <ObservingBuilder
-          build={() => (
-            <TitleBarLines
-              offline={this.state.offline}
-              read={readConfirmation.text.value}
-              onHeight={this.onLinesHeight}
-            />
-          )}
-        />
+        <TitleBarPlace onHeight={this.onLinesHeight} />
         <View style={styles.body}>
           {/* The scan button counts the network line as it counts the bar's own growth. */}
           <TitleBarGrowthContext value={this.state.titleBarGrowth + this.state.linesHeight}>

@@ -10,6 +10,7 @@ import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { appTheme } from '../theme';
 import { TazvelMarketViewModel } from '../viewmodels/tazvel_market_viewmodel';
 import { DraggableBarcodeButton } from '../widgets/draggable_barcode_button';
+import { adviceFor } from '../widgets/failure_advice';
 import { LoadFailurePage } from '../widgets/load_failure_page';
 
 /** "personel" shows the staff site; any other mode, the public shop. */
@@ -91,6 +92,7 @@ export class TazvelMarketWebView extends Component<Props> {
             return (
               <LoadFailurePage
                 failure={failure}
+                why={adviceFor(failure)}
                 onRetry={this.retry}
                 home={{ url: start, onPress: this.goHome }}
                 unknownProduct={unknownProduct}

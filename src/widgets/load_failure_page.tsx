@@ -1,88 +1,30 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LoadFailure, LoadFailureReason } from '../platform/web_view/web_controller';
+import type { LoadFailure } from '../platform/web_view/web_controller';
 import { useAppTheme } from '../theme';
 import { MaterialIcon, type IconName } from './material_icon';
+
+/** Why a page could not be opened, in a shopper's words, and its icon. */
+export type Why = { icon: IconName; text: string };
 
 /** A product code that the shop's redirect did not know, and how to scan another one. */
 export type UnknownProduct = { code: string; onScanAgain: () => void };
 
 type Props = {
   failure: LoadFailure;
+  /** Why, and what to do about it: see failure_advice.ts. */
+  why: Why;
   onRetry: () => void;
   /** Opens the start page of the site shown; without it, or where it is the page that failed, only "Tekrar dene" shows. */
   home?: { url: string | null; onPress: () => void };
   unknownProduct?: UnknownProduct | null;
 };
 
-type Why = { icon: IconName; text: string };
-
-/** What went wrong, as the advice differs: waiting mends a busy server, never a missing page. */
-export type FailureKind =
-  | LoadFailureReason
-  | 'notFound' // 404, 410
-  | 'refused' // the other 4xx
-  | 'serverError'; // 5xx
-
-export function failureKindOf(failure: LoadFailure): FailureKind {
-  if (failure.reason !== 'httpError') return failure.reason;
-  const { status } = failure;
-  if (status === 404 || status === 410) return 'notFound';
-  return status < 500 ? 'refused' : 'serverError';
-}
-
-const WHY: Record<FailureKind, Why> = {
-  offline: {
-    icon: 'wifi-off',
-    text:
-      'İnternet bağlantısı yok. Wi-Fi’ye ya da mobil veriye bağlanın; bağlantı gelince sayfa ' +
-      'kendiliğinden açılır.',
-  },
-  unreachable: {
-    icon: 'cloud-off',
-    text:
-      'Site şu anda yanıt vermiyor. Bağlantınız var; sorun sitede olabilir. Biraz sonra tekrar ' +
-      'deneyin.',
-  },
-  notFound: {
-    icon: 'error-outline',
-    text:
-      'Bu sayfa sitede yok ya da kaldırılmış. Beklemek düzeltmez: ana sayfadan aradığınızı ' +
-      'bulabilirsiniz.',
-  },
-  refused: {
-    icon: 'error-outline',
-    text:
-      'Site bu sayfayı göstermedi. Oturumunuz kapanmış olabilir: ana sayfadan yeniden girip ' +
-      'deneyin.',
-  },
-  serverError: {
-    icon: 'error-outline',
-    text:
-      'Site bir hatayla yanıt verdi. Sorun sitede, telefonunuzda değil: birkaç dakika sonra ' +
-      'tekrar deneyin.',
-  },
-  // A wrong date on the phone is what usually makes a good certificate look expired or not yet
-  // valid, so the person is sent to the phone's clock rather than to the site.
-  certificate: {
-    icon: 'security',
-    text:
-      'Sitenin güvenlik sertifikası doğrulanamadı. Telefonun tarih ve saatinin doğru olduğunu ' +
-      'kontrol edip tekrar deneyin.',
-  },
-  crashed: {
-    icon: 'error-outline',
-    text:
-      'Sayfa gösterilirken art arda sorun oluştu. Tekrar deneyin; düzelmezse uygulamayı kapatıp ' +
-      'yeniden açın.',
-  },
-};
-
 type Action = { testID: string; label: string; onPress: () => void };
 
 type Shown = { icon: IconName; title: string; text: string; detail?: string; actions: Action[] };
 
-function shownFor({ failure, onRetry, home, unknownProduct }: Props): Shown {
+function shownFor({ failure, why, onRetry, home, unknownProduct }: Props): Shown {
   // Where the page that failed is the start page (a renderer that keeps dying falls back on it),
   // both buttons would open it: one is enough.
   const homeAction: Action[] =
@@ -101,7 +43,7 @@ function shownFor({ failure, onRetry, home, unknownProduct }: Props): Shown {
       ],
     };
   return {
-    ...WHY[failureKindOf(failure)],
+    ...why,
     title: 'Sayfa açılamadı',
     detail: failure.reason === 'httpError' ? `Hata kodu: ${failure.status}` : undefined,
     actions: [
