@@ -51,7 +51,7 @@ describe('the line under the title bar', () => {
     const frame = await boxOf(page, 'iframe');
     expect(frame.y).toBeCloseTo(line.y + line.height, 0);
     expect(frame.height).toBeCloseTo(frameBefore.height - line.height, 0);
-    // The scan button, in its corner, is as far from the page's bottom as before.
+    // The scan button's margins count the line: the button stays whole on the shorter page.
     const button = await boxOf(page, '[data-testid="scan-button"]');
     expect(button.y + button.height).toBeLessThanOrEqual(frame.y + frame.height);
 
