@@ -103,7 +103,6 @@ export function NativeWebView({ controller }: Props): ReactElement {
         return;
       }
       if (navigationType === 'push') trail.push(url);
-      else if (navigationType === 'replace') trail[Math.max(0, trail.length - 1)] = url;
       // A move within the page is reported once it is done, by currententrychange.
       if (destination.sameDocument) return;
       requested = url;
