@@ -28,6 +28,17 @@ async function openShop(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="page-loading"]', { state: 'detached' });
 }
 
+/**
+ * How the live region around `selector` speaks: it is there before the line, as readers skip a
+ * line that brings its own.
+ */
+function liveRegionOf(page: Page, selector: string): Promise<string | null> {
+  return page.$eval(
+    selector,
+    (line) => line.parentElement?.closest('[aria-live]')?.getAttribute('aria-live') ?? null,
+  );
+}
+
 /** The box of `selector` on the screen. */
 async function boxOf(page: Page, selector: string) {
   const box = await page.locator(selector).boundingBox();
@@ -43,7 +54,7 @@ describe('the line under the title bar', () => {
     await page.context().setOffline(true);
     await page.waitForSelector(OFFLINE_LINE);
     expect(await page.textContent(OFFLINE_LINE)).toBe('İnternet bağlantısı yok');
-    expect(await page.getAttribute(OFFLINE_LINE, 'aria-live')).toBe('polite');
+    expect(await liveRegionOf(page, OFFLINE_LINE)).toBe('polite');
     // Under the title bar, whole, and the page below it is that much shorter.
     const bar = await boxOf(page, '[data-testid="title-bar"]');
     const line = await boxOf(page, OFFLINE_LINE);
@@ -67,7 +78,7 @@ describe('the line under the title bar', () => {
     await page.click('[data-testid="scan-button-circle"]');
     await page.waitForSelector(READ_LINE);
     expect(await page.textContent(READ_LINE)).toBe(`${GTIN} okundu`);
-    expect(await page.getAttribute(READ_LINE, 'aria-live')).toBe('polite');
+    expect(await liveRegionOf(page, READ_LINE)).toBe('polite');
     const line = await boxOf(page, READ_LINE);
     const bar = await boxOf(page, '[data-testid="title-bar"]');
     expect(line.y).toBeGreaterThanOrEqual(bar.y + bar.height);

@@ -61,7 +61,8 @@ describe('the line under the title bar while there is no connection', () => {
     expect(offlineLine()).toBeNull();
     await app.loseConnection();
     expect(offlineLine()).toHaveTextContent('İnternet bağlantısı yok');
-    expect(offlineLine()).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(screen.getByTestId('offline-region')).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(screen.getByTestId('offline-region')).toContainElement(offlineLine());
     await app.regainConnection();
     expect(offlineLine()).toBeNull();
   });
@@ -233,7 +234,9 @@ describe('the line that confirms a read', () => {
     await shopApp();
     await scan(data, type);
     expect(readLine()).toHaveTextContent(line);
-    expect(readLine()).toHaveProp('accessibilityLiveRegion', 'polite');
+    const region = screen.getByTestId('over-page-region');
+    expect(region).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(region).toContainElement(readLine());
   });
 
   it('stays until the page has loaded and 1.5 s more', async () => {

@@ -4,7 +4,7 @@ import { noticeLine } from '../platform/screen/notice';
 import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
 import { useAppTheme } from '../theme';
 
-export const OFFLINE_LINE = 'İnternet bağlantısı yok';
+const OFFLINE_LINE = 'İnternet bağlantısı yok';
 
 type Props = {
   /** The phone has no network: a line says so, and takes its room from the page. */
@@ -19,33 +19,34 @@ type Props = {
  * The place under the title bar for the app's short lines. The network line lies in the layout,
  * as long as the connection is gone: the page below is that much shorter. The line that confirms
  * a read, and below it the preview's notice, lie over the page, take no touches, and move
- * nothing. Screen readers read each as it comes.
+ * nothing. Screen readers read each as it comes: the live regions are there before their lines,
+ * as a line that comes with a live region of its own is not always announced.
  */
 export function TitleBarLines({ offline, read, onHeight }: Props): ReactElement {
   const { colors } = useAppTheme();
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => onHeight(layout.height);
+  const quiet = { backgroundColor: colors.inverseSurface, color: colors.inverseOnSurface };
   return (
     <View testID="title-bar-lines" style={styles.place} onLayout={onLayout}>
-      {offline ? (
-        <Text
-          testID="offline-line"
-          accessibilityLiveRegion="polite"
-          style={[
-            styles.line,
-            { backgroundColor: colors.inverseSurface, color: colors.inverseOnSurface },
-          ]}
-        >
-          {OFFLINE_LINE}
-        </Text>
-      ) : null}
-      <View style={styles.over} pointerEvents="none">
+      <View testID="offline-region" accessibilityLiveRegion="polite">
+        {offline ? (
+          <Text testID="offline-line" style={[styles.line, quiet]}>
+            {OFFLINE_LINE}
+          </Text>
+        ) : null}
+      </View>
+      <View
+        testID="over-page-region"
+        style={styles.over}
+        pointerEvents="none"
+        accessibilityLiveRegion="polite"
+      >
         {read ? (
           <Text
             testID="read-line"
-            accessibilityLiveRegion="polite"
             style={[
               styles.line,
-              styles.read,
+              styles.floating,
               { backgroundColor: colors.primary, color: colors.onPrimary },
             ]}
           >
@@ -56,15 +57,7 @@ export function TitleBarLines({ offline, read, onHeight }: Props): ReactElement 
           build={() => {
             const notice = noticeLine.value;
             return notice ? (
-              <Text
-                testID="notice"
-                role="status"
-                style={[
-                  styles.line,
-                  styles.read,
-                  { backgroundColor: colors.inverseSurface, color: colors.inverseOnSurface },
-                ]}
-              >
+              <Text testID="notice" role="status" style={[styles.line, styles.floating, quiet]}>
                 {notice}
               </Text>
             ) : null;
@@ -86,5 +79,5 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     textAlign: 'center',
   },
-  read: { marginTop: 8, borderRadius: 16, paddingVertical: 6, overflow: 'hidden' },
+  floating: { marginTop: 8, borderRadius: 16, paddingVertical: 6, overflow: 'hidden' },
 });
