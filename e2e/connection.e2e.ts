@@ -122,4 +122,16 @@ describe('without a connection', () => {
     expect(await frameUrl(page)).toBe(shop());
     expect(await page.$('#app-closed')).toBeNull();
   });
+
+  it('leaves the app on Back from the app’s page when the start page itself failed', async () => {
+    const page = await openApp(browser);
+    await page.waitForSelector('[data-testid="basket-picture-1"] img');
+    await page.context().setOffline(true);
+    await choose(page, 'Tazvel Market');
+    await page.waitForSelector(ERROR_PAGE);
+    expect(await page.textContent(ERROR_PAGE)).not.toContain('Ana sayfa');
+    await pressBack(page);
+    await page.waitForSelector('#app-closed');
+    await page.context().setOffline(false);
+  });
 });

@@ -215,12 +215,15 @@ describe('the error pages’ advice and ways out', () => {
     expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();
   });
 
-  it('shows only Tekrar dene when the page that failed is the start page itself', async () => {
+  it('shows only Tekrar dene when the page that failed is the start page, and Back leaves', async () => {
     const app = await launchApp();
     await app.loseConnection();
     await app.choose('Tazvel Market');
     expect(screen.getByText('Tekrar dene')).toBeOnTheScreen();
     expect(screen.queryByText('Ana sayfa')).toBeNull();
+    // No page before the failed one: Back leaves the app, from the app's own page.
+    await app.back();
+    expect(app.exitApp).toHaveBeenCalled();
   });
 });
 
