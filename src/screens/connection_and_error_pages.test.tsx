@@ -163,6 +163,22 @@ describe('a page that failed for want of a connection', () => {
     expect(errorPage()).toBeNull();
   });
 
+  it('leaves a renderer that keeps dying alone when the connection comes back', async () => {
+    const app = await shopApp();
+    phoneNetwork.lose();
+    await nextFrames();
+    for (let death = 0; death < 3; death += 1) {
+      await act(() => app.web.killRenderer());
+      await nextFrames();
+    }
+    expect(errorPage()).toHaveTextContent(/art arda/);
+    const mounts = app.web.mounts;
+    phoneNetwork.connect();
+    await nextFrames(300);
+    expect(app.web.mounts).toBe(mounts);
+    expect(errorPage()).toHaveTextContent(/art arda/);
+  });
+
   it('steps Back from the app’s page to the page before the failed one, after retries too', async () => {
     const app = await shopApp();
     await app.loseConnection();

@@ -21,6 +21,11 @@ const SCAN_REQUEST: ScanRequest = {
 
 type ReadingRules = typeof import('./reading/scan_destination');
 
+/** A failure of the network's: the page did not arrive, whatever the connection. */
+function isNetworkFailure(failure: LoadFailure | null): boolean {
+  return failure?.reason === 'offline' || failure?.reason === 'unreachable';
+}
+
 /**
  * The rules for what a code opens, fetched as a scan starts: the app's first picture does not
  * wait for them, and they are there long before the camera has read anything.
@@ -72,7 +77,10 @@ export class TazvelMarketViewModel extends LifecycleController {
         this.loading.value = false;
         this.failure.value = failure;
         const connection = this.connection.value;
-        this.failedOffline = !!connection && (!connection.connected || !connection.reachable);
+        this.failedOffline =
+          isNetworkFailure(failure) &&
+          !!connection &&
+          (!connection.connected || !connection.reachable);
         readConfirmation.pageSettled();
       },
       onPageRecovered: (url) => {
@@ -88,11 +96,6 @@ export class TazvelMarketViewModel extends LifecycleController {
     watchConnection((state) => this.connectionChanged(state));
   }
 
-  /** Whether the phone has no network at all, as far as the platform has told. */
-  get isOffline(): boolean {
-    return this.connection.value?.connected === false;
-  }
-
   // A page that failed for want of a connection loads again, once, when the phone has a network
   // again, or its network has found the way out to the internet. The same state may come twice:
   // that is no sign.
@@ -101,7 +104,7 @@ export class TazvelMarketViewModel extends LifecycleController {
     this.connection.value = state;
     if (!state.connected) {
       // Android may tell of the loss after the page has failed for it.
-      if (this.failure.value) this.failedOffline = true;
+      if (isNetworkFailure(this.failure.value)) this.failedOffline = true;
       return;
     }
     const cameBack =
@@ -125,8 +128,7 @@ export class TazvelMarketViewModel extends LifecycleController {
   get loadFailure(): LoadFailure | null {
     const failure = this.failure.value;
     const connection = this.connection.value;
-    if (!connection || (failure?.reason !== 'offline' && failure?.reason !== 'unreachable'))
-      return failure;
+    if (!connection || !failure || !isNetworkFailure(failure)) return failure;
     return { url: failure.url, reason: connection.connected ? 'unreachable' : 'offline' };
   }
 
