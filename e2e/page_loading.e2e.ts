@@ -165,8 +165,10 @@ describe('an error status with nothing of its own to show', () => {
     await page.waitForSelector(ERROR_PAGE);
     const text = await page.textContent(ERROR_PAGE);
     expect(text).toContain('Sayfa açılamadı');
-    expect(text).toContain('Site bir hatayla yanıt verdi');
+    // Waiting does not bring a missing page back: the advice says where to go instead.
+    expect(text).toContain('Bu sayfa sitede yok');
     expect(text).toContain('Hata kodu: 404');
+    expect(text).toContain('Ana sayfa');
     expect(await page.$(SPINNER)).toBeNull();
 
     const again = page.waitForRequest(

@@ -45,8 +45,12 @@ import { refusesOtherAppsWithoutAnswer } from './web_view_patch.js';
 import { buildSiteRoots } from '../src/site_root_rules.js';
 
 // VIBRATE: the short buzz as a read closes the scanner (React Native's Vibration needs it; a
-// normal permission, granted at install without asking).
+// normal permission, granted at install without asking). ACCESS_NETWORK_STATE: expo-network's
+// network callback, which tells the app that the connection has gone or come back (normal too).
+// expo-network's ACCESS_WIFI_STATE is blocked in app.json: its module never asks the Wi-Fi
+// manager anything.
 export const EXPECTED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.VIBRATE',

@@ -13,6 +13,7 @@ import { AnnouncementsView } from './announcements_view';
 import { IyzicoView } from './iyzico_view';
 import { afterFirstPicture } from './first_picture';
 import { ReadyBasketView } from './ready_basket_view';
+import { TitleBarPlace } from './title_bar_place_loader';
 import type { WebPageMode } from './tazvel_market_webview';
 import { createWebPage, prefetchWebPage } from './web_page_loader';
 
@@ -30,6 +31,8 @@ type _HomeViewState = {
   drawerOpen: boolean;
   /** How much large text has made the title bar taller: the body has that much less room. */
   titleBarGrowth: number;
+  /** How much room the lines under the title bar take from the body. */
+  linesHeight: number;
 };
 
 // Picture pages have no state, so one element of each serves every use.
@@ -50,7 +53,12 @@ function siteShownBy(page: ReactElement): SiteMode | null {
 
 /** The app's one screen: a title bar, the side drawer, and the current page as its body. */
 export class HomeView extends Component<object, _HomeViewState> {
-  state: _HomeViewState = { currentWidget: readyBasketPage, drawerOpen: false, titleBarGrowth: 0 };
+  state: _HomeViewState = {
+    currentWidget: readyBasketPage,
+    drawerOpen: false,
+    titleBarGrowth: 0,
+    linesHeight: 0,
+  };
 
   private readonly drawer = createRef<SideDrawerHandle>();
   private stopRequests?: () => void;
@@ -89,8 +97,10 @@ export class HomeView extends Component<object, _HomeViewState> {
           onMenu={() => this.drawer.current?.open()}
           onGrowth={this.onTitleBarGrowth}
         />
+        <TitleBarPlace onHeight={this.onLinesHeight} />
         <View style={styles.body}>
-          <TitleBarGrowthContext value={this.state.titleBarGrowth}>
+          {/* The scan button counts the network line as it counts the bar's own growth. */}
+          <TitleBarGrowthContext value={this.state.titleBarGrowth + this.state.linesHeight}>
             <WebViewHost>{this.state.currentWidget}</WebViewHost>
           </TitleBarGrowthContext>
           {/* The smart-basket pager would take the edge swipe from the drawer; the pictures have
@@ -105,6 +115,10 @@ export class HomeView extends Component<object, _HomeViewState> {
 
   private readonly onTitleBarGrowth = (titleBarGrowth: number): void => {
     if (titleBarGrowth !== this.state.titleBarGrowth) this.setState({ titleBarGrowth });
+  };
+
+  private readonly onLinesHeight = (linesHeight: number): void => {
+    if (linesHeight !== this.state.linesHeight) this.setState({ linesHeight });
   };
 
   private readonly onDrawerOpenChange = (drawerOpen: boolean): void => {
