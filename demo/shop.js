@@ -1,6 +1,7 @@
 // The local demo shop: a public site and a staff site, each with a start page, product pages,
 // the GTIN redirect the app scans into, a slow page, a page that never finishes, a page that
-// moves within itself (pushState, replaceState, fragment links), an address whose connection
+// moves within itself (pushState, replaceState, fragment links), a 404 page of its own that is
+// still loading until asked to finish, an address whose connection
 // the server drops, one that answers 404 with an empty body (and a code whose redirect does the
 // same), a login form whose answer is slow, and a link to another site.
 import { DEMO_CODES_PATH } from '../tools/demo/demo_codes.js';
@@ -11,6 +12,8 @@ export const STAFF_BASE = '/shop/personel';
 const SLOW_PAGE_MS = 1000;
 // A code the shop has never heard of, whose redirect answers a bare 404 with nothing in it.
 export const UNKNOWN_BARE_CODE = '8690000000043';
+// The answers of the moved campaign's page, still arriving until /tasinan/bitir is asked for.
+const movedPagesArriving = [];
 
 const escapeHtml = (text) =>
   text.replace(
@@ -224,7 +227,19 @@ export function handleShop(req, res, pathname) {
   // The server answers an error status with nothing in the body: no page of its own to show.
   else if (rest === '/eski-kampanya') send(res, 404, 'text/html; charset=utf-8', '');
   else if (rest === '/kategoriler') html(res, 200, categoriesPage(site));
-  else if (rest === '/kopuk') {
+  else if (rest === '/tasinan') {
+    // A campaign that moved: a 404 with a page of its own, whose end arrives only once asked
+    // for, so that the page can change its address while it is still loading.
+    res.writeHead(404, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.write(
+      '<!doctype html><html lang="tr"><body style="margin:0;font-family:sans-serif">' +
+        '<h1 id="moved-page">Bu kampanya taşındı</h1>',
+    );
+    movedPagesArriving.push(res);
+  } else if (rest === '/tasinan/bitir') {
+    movedPagesArriving.splice(0).forEach((arriving) => arriving.end('</body></html>'));
+    send(res, 204, 'text/plain', '');
+  } else if (rest === '/kopuk') {
     // The server takes the request and drops the connection: the page cannot be opened.
     req.socket.destroy();
   } else if (rest === '/sonsuz') {

@@ -19,6 +19,24 @@ async function openOnPictures(): Promise<Page> {
   return page;
 }
 
+/** How far the smart-basket pager has scrolled. */
+function pagerScroll(page: Page): Promise<number> {
+  return page.evaluate(
+    () => document.querySelector('[data-testid="basket-pager"]')?.scrollLeft ?? 0,
+  );
+}
+
+/** The app on the smart basket's second picture, swiped to with a finger. */
+async function onSecondPicture(): Promise<Page> {
+  const page = await openOnPictures();
+  await swipe(page, 330, 400, -300);
+  await page.waitForFunction(() => {
+    const pager = document.querySelector('[data-testid="basket-pager"]');
+    return pager !== null && pager.scrollLeft >= pager.clientWidth;
+  });
+  return page;
+}
+
 /** The drawer panel's box on screen. */
 async function panelBox(page: Page) {
   const box = await page.getByTestId('side-drawer').boundingBox();
@@ -75,6 +93,25 @@ describe('the drawer in a phone-sized browser', () => {
     const page = await openOnPictures();
     await swipe(page, 4, 40, 200);
     await drawerSettled(page, true);
+  });
+
+  // On the second picture, a finger swiped to the right would scroll the pager back to the first.
+  it('slides out with a finger swiped from the left edge of the pager, which stays', async () => {
+    const page = await onSecondPicture();
+    const scrolled = await pagerScroll(page);
+    await swipe(page, 4, 400, 200);
+    await drawerSettled(page, true);
+    expect(await pagerScroll(page)).toBe(scrolled);
+  });
+
+  it('leaves the pager a finger swiped from 30 px off the edge', async () => {
+    const page = await onSecondPicture();
+    await swipe(page, 30, 400, 200);
+    await page.waitForFunction(() => {
+      const pager = document.querySelector('[data-testid="basket-pager"]');
+      return pager?.scrollLeft === 0;
+    });
+    expect(await page.$(SCRIM)).toBeNull();
   });
 
   it('takes Back first while it is open, and lets the next Back leave the app', async () => {

@@ -18,6 +18,13 @@ describe('the first load in the browser', () => {
       return true;
     });
     await page.waitForSelector('[data-testid="basket-picture-2"] img', { state: 'attached' });
+    // A fetch joins the resource timeline only once it has finished, which may be after its
+    // picture is in the page.
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some(({ name }) => name.includes('/hazir_sepet_second.')),
+    );
     const { firstShownAt, files } = await page.evaluate(() => ({
       firstShownAt: (window as unknown as { firstShownAt: number }).firstShownAt,
       files: performance

@@ -165,8 +165,10 @@ describe('an error status with nothing of its own to show', () => {
     await page.waitForSelector(ERROR_PAGE);
     const text = await page.textContent(ERROR_PAGE);
     expect(text).toContain('Sayfa açılamadı');
-    expect(text).toContain('Site bir hatayla yanıt verdi');
+    // Waiting does not bring a missing page back: the advice says where to go instead.
+    expect(text).toContain('Bu sayfa sitede yok');
     expect(text).toContain('Hata kodu: 404');
+    expect(text).toContain('Ana sayfa');
     expect(await page.$(SPINNER)).toBeNull();
 
     const again = page.waitForRequest(
@@ -179,6 +181,31 @@ describe('an error status with nothing of its own to show', () => {
     await pressBack(page);
     await waitForFrame(page, (url) => url === shop());
     await page.waitForSelector(ERROR_PAGE, { state: 'detached' });
+  });
+});
+
+describe('a page that changes its address before it has finished', () => {
+  it('keeps the spinner until it finishes, and then shows its own page', async () => {
+    const page = await openApp(browser);
+    await openShop(page);
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    // A script's navigation: the page of its own arrives, and its end is held back.
+    void frame?.evaluate(() => (location.href = '/shop/tasinan')).catch(() => undefined);
+    await page.waitForFunction(() =>
+      document.querySelector('iframe')?.contentWindow?.location.href.endsWith('/shop/tasinan'),
+    );
+    await page.frameLocator('iframe').locator('#moved-page').waitFor();
+    await page
+      .frameLocator('iframe')
+      .locator('body')
+      .evaluate(() => history.replaceState(null, '', '?yeni=1'));
+    expect(await frameUrl(page)).toBe(`${shop()}/tasinan?yeni=1`);
+    expect(await page.$(SPINNER)).not.toBeNull();
+
+    await page.evaluate(() => fetch('/shop/tasinan/bitir'));
+    await page.waitForSelector(SPINNER, { state: 'detached' });
+    expect(await page.$(ERROR_PAGE)).toBeNull();
+    expect(await page.frameLocator('iframe').locator('#moved-page').count()).toBe(1);
   });
 });
 

@@ -57,3 +57,18 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
     showWithGravityAndOffset: jest.fn(),
   },
 }));
+
+// expo-network's native module, in place of jest-expo's stub, which sends no events: a double of
+// NetworkModule.kt, on a working Wi-Fi until a test changes it.
+jest.mock(
+  'expo-network/build/ExpoNetwork',
+  () =>
+    jest.requireActual<typeof import('./doubles/expo_network_double')>(
+      './doubles/expo_network_double',
+    ).expoNetworkModule,
+);
+beforeEach(() =>
+  jest
+    .requireActual<typeof import('./doubles/expo_network_double')>('./doubles/expo_network_double')
+    .phoneNetwork.reset(),
+);

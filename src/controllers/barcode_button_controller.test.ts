@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import { BarcodeButtonController } from './barcode_button_controller';
 
 describe('keeping the scan button on the display', () => {
@@ -15,5 +16,74 @@ describe('keeping the scan button on the display', () => {
 
   it('starts at (300, 690)', () => {
     expect(new BarcodeButtonController().position.value).toEqual({ x: 300, y: 690 });
+  });
+});
+
+describe('fitting the scan button to a display of a new size', () => {
+  const PORTRAIT = { width: 360, height: 740 };
+  const LANDSCAPE = { width: 740, height: 360 };
+
+  /** A controller whose button was put in its corner of a portrait 360 by 740 display. */
+  function cornered(): BarcodeButtonController {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...PORTRAIT, scale: 2, fontScale: 1 });
+    const controller = new BarcodeButtonController();
+    controller.onReady();
+    return controller;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('takes a button in its corner to the new corner, both ways', () => {
+    const controller = cornered();
+    expect(controller.position.value).toEqual({ x: 260, y: 540 });
+    controller.fitDisplay(LANDSCAPE);
+    expect(controller.position.value).toEqual({ x: 640, y: 160 });
+    controller.fitDisplay(PORTRAIT);
+    expect(controller.position.value).toEqual({ x: 260, y: 540 });
+  });
+
+  it('takes a button still at its first place to the corner of the new display', () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...PORTRAIT, scale: 2, fontScale: 1 });
+    const controller = new BarcodeButtonController();
+    controller.fitDisplay(LANDSCAPE);
+    expect(controller.position.value).toEqual({ x: 640, y: 160 });
+  });
+
+  // In portrait the button's top-left may go over 0…280 across and 0…560 down; in landscape
+  // over 0…660 and 0…180. The centre keeps its fraction of that travel on each axis.
+  it.each([
+    ['in the middle', { x: 140, y: 280 }, { x: 330, y: 90 }],
+    ['at the top-left corner', { x: 0, y: 0 }, { x: 0, y: 0 }],
+    ['at the farthest corner', { x: 280, y: 560 }, { x: 660, y: 180 }],
+    ['at a quarter across and three quarters down', { x: 70, y: 420 }, { x: 165, y: 135 }],
+  ])('keeps a dragged button %s at its fractions, and brings it back', (_, dragged, turned) => {
+    const controller = cornered();
+    controller.updatePosition(dragged, PORTRAIT);
+    controller.fitDisplay(LANDSCAPE);
+    expect(controller.position.value).toEqual(turned);
+    controller.fitDisplay(PORTRAIT);
+    expect(controller.position.value).toEqual(dragged);
+  });
+
+  it('counts the room that large text takes on both displays', () => {
+    const controller = cornered();
+    controller.makeRoomFor({ x: 8, y: 40 });
+    controller.updatePosition({ x: 999, y: 999 }, PORTRAIT);
+    expect(controller.position.value).toEqual({ x: 272, y: 520 });
+    controller.fitDisplay(LANDSCAPE);
+    expect(controller.position.value).toEqual({ x: 652, y: 140 });
+  });
+
+  it('keeps a dragged button at the top on a display too low for the margins', () => {
+    const controller = cornered();
+    controller.updatePosition({ x: 140, y: 280 }, PORTRAIT);
+    controller.fitDisplay({ width: 740, height: 150 });
+    expect(controller.position.value).toEqual({ x: 330, y: 0 });
+  });
+
+  it('leaves the button where it is when the size has not changed', () => {
+    const controller = cornered();
+    controller.updatePosition({ x: 999, y: 0 }, { width: 400, height: 800 });
+    controller.fitDisplay({ width: 400, height: 800 });
+    expect(controller.position.value).toEqual({ x: 320, y: 0 });
   });
 });

@@ -24,6 +24,14 @@ export class BarcodeButtonController extends LifecycleController {
 
   /** How much more room than at the default text size the button needs: the margins grow by it. */
   private growth: Point = { x: 0, y: 0 };
+  /** The display that the position was last set for. */
+  private display: Size = windowSize();
+  /**
+   * What put the button where it is: its place at construction, on its way to the corner; the
+   * default corner; or a drag. A change of the display's size takes it to the new corner unless
+   * a drag placed it, and new margins keep a button in its corner in the corner.
+   */
+  private placedBy: 'construction' | 'corner' | 'drag' = 'construction';
 
   static find(): BarcodeButtonController {
     return controllerRegistry.find(BarcodeButtonController);
@@ -31,34 +39,80 @@ export class BarcodeButtonController extends LifecycleController {
 
   /** Puts the button in its default corner of the display as it is now, unclamped. */
   override onReady(): void {
-    const { width, height } = Dimensions.get('window');
-    this.position.value = {
-      x: width - CORNER_OFFSET.x - this.growth.x,
-      y: height - CORNER_OFFSET.y - this.growth.y,
-    };
+    this.display = windowSize();
+    this.placedBy = 'corner';
+    this.position.value = this.corner();
   }
 
   /** Moves the button to `offset`, kept within `size` less the drag margins. */
   updatePosition(offset: Point, size: Size): void {
-    this.position.value = {
-      x: clamp(offset.x, size.width - DRAG_MARGIN.x - this.growth.x),
-      y: clamp(offset.y, size.height - DRAG_MARGIN.y - this.growth.y),
-    };
+    this.display = size;
+    this.placedBy = 'drag';
+    this.position.value = this.clamped(offset);
+  }
+
+  /**
+   * The display is now `size` (a turn, split screen, a fold). A button in its corner goes to the
+   * new corner; a dragged one keeps its centre at the same fraction of the room it can travel
+   * between the margins, across and down, and so stays whole on the display.
+   */
+  fitDisplay(size: Size): void {
+    if (size.width === this.display.width && size.height === this.display.height) return;
+    const before = this.farthest();
+    this.display = size;
+    if (this.placedBy !== 'drag') {
+      this.position.value = this.corner();
+      return;
+    }
+    const after = this.farthest();
+    const { x, y } = this.position.value;
+    this.position.value = this.clamped({
+      x: share(x, before.x) * after.x,
+      y: share(y, before.y) * after.y,
+    });
   }
 
   /**
    * `extra` is how much more room the button needs than at the default text size, across and
-   * down. Large text makes it bigger, and its page smaller: the margins and the default corner
-   * move in by as much, so that all of it stays on the page, and a button already beyond the new
-   * limits is brought back within them.
+   * down. Large text makes it bigger, and its page smaller, as do insets at the page's sides:
+   * the margins and the default corner move in by as much, so that all of it stays on the page.
+   * A button in its corner goes to the new corner; any other already beyond the new limits is
+   * brought back within them.
    */
   makeRoomFor(extra: Point): void {
     const growth = { x: Math.max(0, extra.x), y: Math.max(0, extra.y) };
     if (growth.x === this.growth.x && growth.y === this.growth.y) return;
     this.growth = growth;
-    const { width, height } = Dimensions.get('window');
-    this.updatePosition(this.position.value, { width, height });
+    this.position.value =
+      this.placedBy === 'corner' ? this.corner() : this.clamped(this.position.value);
   }
+
+  /**
+   * The farthest the button's top-left corner may go on the display: its size less the margins,
+   * which grow with the button. The one place the margins are counted.
+   */
+  private farthest(): Point {
+    return {
+      x: this.display.width - DRAG_MARGIN.x - this.growth.x,
+      y: this.display.height - DRAG_MARGIN.y - this.growth.y,
+    };
+  }
+
+  /** The default corner: a little further in than the farthest a drag may take the button. */
+  private corner(): Point {
+    const { x, y } = this.farthest();
+    return { x: x - (CORNER_OFFSET.x - DRAG_MARGIN.x), y: y - (CORNER_OFFSET.y - DRAG_MARGIN.y) };
+  }
+
+  private clamped({ x, y }: Point): Point {
+    const farthest = this.farthest();
+    return { x: clamp(x, farthest.x), y: clamp(y, farthest.y) };
+  }
+}
+
+/** Where `value` lies in 0…high, as a fraction; 0 where the range is empty. */
+function share(value: number, high: number): number {
+  return high > 0 ? clamp(value / high, 1) : 0;
 }
 
 /**
@@ -67,4 +121,9 @@ export class BarcodeButtonController extends LifecycleController {
  */
 function clamp(value: number, high: number): number {
   return Math.min(Math.max(value, 0), Math.max(high, 0));
+}
+
+function windowSize(): Size {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
 }

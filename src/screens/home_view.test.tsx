@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
 import { SLIDE_MS } from '../platform/drawer/drawer_slide';
 import { appTheme } from '../theme';
-import { touchScreen } from '../../test/kits/touch_test_kit';
+import { hostAt, touchScreen, type Host, type Region } from '../../test/kits/touch_test_kit';
+import { pageTouchesOf, scrollViewOf } from '../../test/doubles/android_touch_double';
 import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
 
 jest.mock('../platform/back_key/back_key', () =>
@@ -148,6 +149,8 @@ describe('the drawer', () => {
   it('opens from the menu button, and closes when a page is chosen', async () => {
     await launchApp();
     expect(drawerPlace()).toBe('shut');
+    // Its entries are made when it first comes out: the first screen does not wait for them.
+    expect(screen.queryByTestId('drawer-menu', { includeHiddenElements: true })).toBeNull();
     await fireEvent.press(screen.getByTestId('menu-button'));
     await nextFrames(SLIDE_MS + 16);
     expect(drawerPlace()).toBe('open');
@@ -168,7 +171,8 @@ describe('the drawer', () => {
     expect(screen.getByTestId('basket-frame')).toBeOnTheScreen();
   });
 
-  // A swipe as a finger makes it on the smart-basket pager: from `from`, through `path`.
+  // A swipe as a finger makes it on the smart-basket pager: from `from`, through `path`. The
+  // pager takes a sideways drag at the touch slop, unless the drawer's edge has taken it first.
   it.each([
     {
       swipe: 'from the edge to the right',
@@ -178,6 +182,52 @@ describe('the drawer', () => {
         [150, 405],
       ],
       ends: 'open',
+      pagerScrolls: false,
+    },
+    {
+      swipe: 'from the edge to the right, in small steps',
+      from: [3, 400],
+      path: [
+        [8, 400],
+        [14, 401],
+        [22, 401],
+        [60, 402],
+        [150, 402],
+      ],
+      ends: 'open',
+      pagerScrolls: false,
+    },
+    {
+      swipe: 'from 16 px off the edge to the right',
+      from: [16, 400],
+      path: [
+        [30, 400],
+        [90, 400],
+        [200, 400],
+      ],
+      ends: 'open',
+      pagerScrolls: false,
+    },
+    {
+      swipe: 'from 30 px off the edge to the right',
+      from: [30, 400],
+      path: [
+        [45, 400],
+        [90, 400],
+        [200, 400],
+      ],
+      ends: 'shut',
+      pagerScrolls: true,
+    },
+    {
+      swipe: 'from 30 px off the edge to the left',
+      from: [30, 400],
+      path: [
+        [20, 400],
+        [5, 400],
+      ],
+      ends: 'shut',
+      pagerScrolls: true,
     },
     {
       swipe: 'from the edge, a short way, held still before it is let go',
@@ -188,6 +238,18 @@ describe('the drawer', () => {
         [60, 400],
       ],
       ends: 'shut',
+      pagerScrolls: false,
+    },
+    {
+      swipe: 'from the edge past halfway, held still before it is let go',
+      from: [5, 400],
+      path: [
+        [40, 400],
+        [150, 400],
+        [150, 400],
+      ],
+      ends: 'open',
+      pagerScrolls: false,
     },
     {
       swipe: 'from mid-screen to the right',
@@ -197,6 +259,7 @@ describe('the drawer', () => {
         [300, 400],
       ],
       ends: 'shut',
+      pagerScrolls: true,
     },
     {
       swipe: 'from the edge, downwards',
@@ -206,28 +269,61 @@ describe('the drawer', () => {
         [20, 500],
       ],
       ends: 'shut',
+      pagerScrolls: false,
     },
-  ])('ends $ends after a swipe $swipe', async ({ from, path, ends }) => {
+  ])('ends $ends after a swipe $swipe', async ({ from, path, ends, pagerScrolls }) => {
     await launchApp();
     await layOut('basket-frame', 360, 640);
     const finger = touchScreen();
-    await finger.press(screen.getByTestId('basket-pager'), from[0], from[1]);
+    await finger.press(underFinger(from[0], from[1]), from[0], from[1]);
     for (const [x, y] of path) await finger.moveTo(x, y);
     await finger.lift();
     await nextFrames(SLIDE_MS + 16);
     expect(drawerPlace()).toBe(ends);
+    const pager = screen.getByTestId('basket-pager', { includeHiddenElements: true });
+    expect(scrollViewOf(pager).draggedBy !== 0).toBe(pagerScrolls);
   });
 
   it('follows a finger from the edge, and slides back shut when let go short of halfway', async () => {
     await launchApp();
     await layOut('basket-frame', 360, 640);
     const finger = touchScreen();
-    await finger.press(screen.getByTestId('basket-pager'), 2, 400);
+    await finger.press(underFinger(2, 400), 2, 400);
     await finger.moveTo(30, 400);
     await finger.moveTo(92, 400);
     expect(panelOffset()).toBe(-230 + 90);
+    // The entries ride on the panel as it comes out.
+    expect(screen.getByTestId('drawer-menu', { includeHiddenElements: true })).toBeOnTheScreen();
     // Held still a while, then let go.
     await finger.moveTo(92, 400);
+    await finger.lift();
+    await nextFrames(SLIDE_MS + 16);
+    expect(drawerPlace()).toBe('shut');
+  });
+
+  // With gesture navigation, the system lets the app see the swipe's first moves, then takes it.
+  it('goes back shut when the system takes a swipe from the edge for its Back gesture', async () => {
+    await launchApp();
+    await layOut('basket-frame', 360, 640);
+    const finger = touchScreen();
+    await finger.press(underFinger(4, 400), 4, 400);
+    for (const x of [20, 40, 80]) await finger.moveTo(x, 400);
+    expect(drawerPlace()).toBe(-230 + 76);
+    await finger.takenBySystem();
+    await nextFrames(SLIDE_MS + 16);
+    expect(drawerPlace()).toBe('shut');
+    expect(screen.queryByTestId('drawer-scrim', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('shuts after a quick flick back that stops before halfway, though let go well open', async () => {
+    await launchApp();
+    await layOut('basket-frame', 360, 640);
+    const finger = touchScreen();
+    await finger.press(underFinger(4, 400), 4, 400);
+    for (const x of [30, 90, 150, 204]) await finger.moveTo(x, 400);
+    expect(panelOffset()).toBe(-30);
+    // Back by 40 in one frame: far faster than a fling, and still three quarters open.
+    await finger.moveTo(164, 400);
     await finger.lift();
     await nextFrames(SLIDE_MS + 16);
     expect(drawerPlace()).toBe('shut');
@@ -246,6 +342,149 @@ describe('the drawer', () => {
     // The swipe was no tap of the entry it began on.
     expect(screen.getByTestId('basket-frame')).toBeOnTheScreen();
   });
+});
+
+describe('turning the phone', () => {
+  const turn = (width: number, height: number) =>
+    act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
+
+  function buttonAt() {
+    const style = StyleSheet.flatten(screen.getByTestId('scan-button').props.style);
+    const [{ translateX }, { translateY }] = style.transform as { [move: string]: number }[];
+    return { x: translateX, y: translateY };
+  }
+
+  it('takes the scan button to the corner of the display as it is, on the shop page and after a picture page', async () => {
+    await turn(360, 740);
+    const app = await launchApp();
+    await app.choose('Tazvel Market');
+    expect(buttonAt()).toEqual({ x: 260, y: 540 });
+    await turn(740, 360);
+    expect(buttonAt()).toEqual({ x: 640, y: 160 });
+    await turn(360, 740);
+    expect(buttonAt()).toEqual({ x: 260, y: 540 });
+
+    // Turned while a picture shows: the button that comes back fits from its first frame.
+    await app.choose('Iyzico');
+    await turn(740, 360);
+    await app.openDrawer();
+    await fireEvent.press(screen.getByTestId('drawer-item-Tazvel Market'));
+    expect(buttonAt()).toEqual({ x: 640, y: 160 });
+  });
+
+  it('makes the drawer’s header only as high as its title while sideways', async () => {
+    await turn(360, 740);
+    const app = await launchApp();
+    await app.openDrawer();
+    const header = () => StyleSheet.flatten(screen.getByTestId('drawer-header').props.style);
+    expect(header().minHeight).toBe(160);
+    await turn(740, 360);
+    expect(header()).toMatchObject({ minHeight: 0, marginBottom: 0 });
+    await turn(360, 740);
+    expect(header().minHeight).toBe(160);
+  });
+});
+
+describe('the drawer’s edge over the shop page', () => {
+  // A swipe as a finger makes it in frames of 16 ms: from `from` to the right, by `step` a frame.
+  const swipeRight = (from: number, step: number, to: number) =>
+    Array.from({ length: Math.floor((to - from) / step) }, (_, i) => from + step * (i + 1));
+
+  async function onTheShop() {
+    const app = await launchApp();
+    await app.choose('Tazvel Market');
+    return pageTouchesOf(screen.getByTestId('web-view'));
+  }
+
+  // What the page receives of an edge swipe, at three speeds: the drawer takes the touch at the
+  // first move past the slop, and the page hears of that one frame later, as a cancel.
+  it.each([
+    { speed: 'slowly', from: 4, step: 4, moves: 3, pulled: 12 },
+    { speed: 'at a usual pace', from: 4, step: 12, moves: 1, pulled: 12 },
+    { speed: 'fast', from: 4, step: 30, moves: 1, pulled: 30 },
+    {
+      speed: 'at a usual pace from 20 px, the edge’s last',
+      from: 20,
+      step: 12,
+      moves: 1,
+      pulled: 12,
+    },
+  ])(
+    'opens from the edge swiped $speed; the page sees its start, $moves of its moves, a cancel',
+    async (row) => {
+      const page = await onTheShop();
+      const finger = touchScreen();
+      await finger.press(underFinger(row.from, 300), row.from, 300);
+      for (const x of swipeRight(row.from, row.step, 190)) await finger.moveTo(x, 300);
+      await finger.lift();
+      await nextFrames(SLIDE_MS + 16);
+      expect(drawerPlace()).toBe('open');
+      const types = page.events.map(({ type }) => type);
+      expect(types).toEqual(['touchstart', ...Array(row.moves).fill('touchmove'), 'touchcancel']);
+      expect(page.pulledSideways).toBe(row.pulled);
+      expect(page.tapped).toBe(false);
+    },
+  );
+
+  // No strip lies over the page: whatever the drawer does not take is the page's, to the edge.
+  it.each([
+    { what: 'a tap at 10 px', from: [10, 300], path: [] },
+    {
+      what: 'a scroll down at 6 px',
+      from: [6, 300],
+      path: [
+        [7, 280],
+        [8, 240],
+        [8, 150],
+      ],
+    },
+    {
+      what: 'a swipe to the right from 30 px',
+      from: [30, 300],
+      path: swipeRight(30, 12, 160).map((x) => [x, 300]),
+    },
+    {
+      what: 'a swipe to the left from 18 px',
+      from: [18, 300],
+      path: [
+        [12, 300],
+        [4, 300],
+        [0, 300],
+      ],
+    },
+  ])('leaves $what to the page', async ({ from, path }) => {
+    const page = await onTheShop();
+    const finger = touchScreen();
+    await finger.press(underFinger(from[0], from[1]), from[0], from[1]);
+    for (const [x, y] of path) await finger.moveTo(x, y);
+    await finger.lift();
+    await nextFrames(SLIDE_MS + 16);
+    expect(drawerPlace()).toBe('shut');
+    expect(page.events).toHaveLength(path.length + 2);
+    expect(page.tapped).toBe(true);
+  });
+
+  // The scan button dragged along the left edge: on its circle, and on its label below it.
+  it.each([
+    ['circle', 30],
+    ['label', 75],
+  ])(
+    'leaves a drag that starts on the scan button’s %s at the edge to the button',
+    async (_, y) => {
+      await onTheShop();
+      const button = BarcodeButtonController.find();
+      await act(() => {
+        button.position.value = { x: 0, y: 200 };
+      });
+      const finger = touchScreen(buttonRegion);
+      await finger.press(underFinger(8, 200 + y, buttonRegion), 8, 200 + y);
+      for (const x of [16, 28, 60, 100]) await finger.moveTo(x, 200 + y);
+      await finger.lift();
+      await nextFrames(SLIDE_MS + 16);
+      expect(drawerPlace()).toBe('shut');
+      expect(button.position.value).toEqual({ x: 92, y: 200 });
+    },
+  );
 });
 
 describe('with large text', () => {
@@ -365,6 +604,23 @@ function panelOffset(): number {
     transform: { translateX: number }[];
   };
   return transform[0].translateX;
+}
+
+/** Where the scan button lies on screen: its circle and its label, below the title bar. */
+function buttonRegion(host: Host): Region | null {
+  const { x, y } = BarcodeButtonController.find().position.value;
+  if (host.props.testID === 'scan-button') return { x, y, width: 80, height: 90 };
+  if (host.props.testID === 'scan-button-circle') return { x: x + 10, y, width: 60, height: 60 };
+  if (host.props.testID === 'scan-button-label') return { x, y: y + 64, width: 80, height: 26 };
+  return null;
+}
+
+/** The element that a finger at (x, y) lands on. */
+function underFinger(x: number, y: number, regionOf: (host: Host) => Region | null = () => null) {
+  const root = screen.root;
+  const host = root && hostAt(root, x, y, regionOf);
+  if (!host) throw new Error(`nothing at (${x}, ${y})`);
+  return host;
 }
 
 /** Where the drawer stands, as a person sees it. */

@@ -1,17 +1,19 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackInterceptor } from '../platform/back_key/back_interceptor';
+import { DrawerEdge } from '../platform/drawer/drawer_edge';
 import { SideDrawer, type SideDrawerHandle } from '../platform/drawer/side_drawer';
 import { WebViewHost } from '../platform/web_view/web_view_host';
 import { openAppLinks } from '../viewmodels/links/app_link_opener';
 import { sitePageRequest, type SiteMode } from '../viewmodels/links/site_pages';
+import { DrawerHeader } from '../widgets/drawer_header';
 import { DrawerItem, type IconName } from '../widgets/drawer_item';
 import { TitleBar, TitleBarGrowthContext } from '../widgets/title_bar';
 import { AnnouncementsView } from './announcements_view';
 import { IyzicoView } from './iyzico_view';
 import { afterFirstPicture } from './first_picture';
 import { ReadyBasketView } from './ready_basket_view';
+import { TitleBarPlace } from './title_bar_place_loader';
 import type { WebPageMode } from './tazvel_market_webview';
 import { createWebPage, prefetchWebPage } from './web_page_loader';
 
@@ -29,6 +31,8 @@ type _HomeViewState = {
   drawerOpen: boolean;
   /** How much large text has made the title bar taller: the body has that much less room. */
   titleBarGrowth: number;
+  /** How much room the lines under the title bar take from the body. */
+  linesHeight: number;
 };
 
 // Picture pages have no state, so one element of each serves every use.
@@ -49,7 +53,12 @@ function siteShownBy(page: ReactElement): SiteMode | null {
 
 /** The app's one screen: a title bar, the side drawer, and the current page as its body. */
 export class HomeView extends Component<object, _HomeViewState> {
-  state: _HomeViewState = { currentWidget: readyBasketPage, drawerOpen: false, titleBarGrowth: 0 };
+  state: _HomeViewState = {
+    currentWidget: readyBasketPage,
+    drawerOpen: false,
+    titleBarGrowth: 0,
+    linesHeight: 0,
+  };
 
   private readonly drawer = createRef<SideDrawerHandle>();
   private stopRequests?: () => void;
@@ -88,10 +97,17 @@ export class HomeView extends Component<object, _HomeViewState> {
           onMenu={() => this.drawer.current?.open()}
           onGrowth={this.onTitleBarGrowth}
         />
+        <TitleBarPlace onHeight={this.onLinesHeight} />
         <View style={styles.body}>
-          <TitleBarGrowthContext value={this.state.titleBarGrowth}>
+          {/* The scan button counts the network line as it counts the bar's own growth. */}
+          <TitleBarGrowthContext value={this.state.titleBarGrowth + this.state.linesHeight}>
             <WebViewHost>{this.state.currentWidget}</WebViewHost>
           </TitleBarGrowthContext>
+          {/* The smart-basket pager would take the edge swipe from the drawer; the pictures have
+              nothing to tap at the edge. A web page keeps its edge: see ARCHITECTURE.md. */}
+          {!this.state.drawerOpen && siteShownBy(this.state.currentWidget) === null && (
+            <DrawerEdge />
+          )}
         </View>
       </SideDrawer>
     );
@@ -99,6 +115,10 @@ export class HomeView extends Component<object, _HomeViewState> {
 
   private readonly onTitleBarGrowth = (titleBarGrowth: number): void => {
     if (titleBarGrowth !== this.state.titleBarGrowth) this.setState({ titleBarGrowth });
+  };
+
+  private readonly onLinesHeight = (linesHeight: number): void => {
+    if (linesHeight !== this.state.linesHeight) this.setState({ linesHeight });
   };
 
   private readonly onDrawerOpenChange = (drawerOpen: boolean): void => {
@@ -114,9 +134,9 @@ export class HomeView extends Component<object, _HomeViewState> {
   _buildDrawer(): ReactElement {
     return (
       <ScrollView testID="drawer-menu" style={styles.drawer}>
-        <SafeAreaView edges={['top']} style={styles.header}>
+        <DrawerHeader style={styles.header}>
           <Text style={styles.headerText}>{TITLE}</Text>
-        </SafeAreaView>
+        </DrawerHeader>
         {this._buildPictureItem('shopping-basket', readyBasketPage, 'Akıllı Sepet')}
         {this._buildPictureItem('security', iyzicoPage, 'Iyzico')}
         {this._buildPictureItem('notifications', announcementsPage, 'Duyurular')}

@@ -4,6 +4,7 @@ import { DEATH_WINDOW_MS } from '../platform/web_view/renderer_deaths';
 import { SubscriptionLedger } from '../../test/kits/subscription_test_kit';
 import { publicSiteRoot } from '../site_roots';
 import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import { READ_LINE_AFTER_LOAD_MS } from '../viewmodels/read_confirmation';
 
 // The Back key module is the real one here, so the app's Back listeners are BackHandler's own.
 jest.mock('../platform/reactive_state/controller_registry', () =>
@@ -32,6 +33,12 @@ async function openScanner(): Promise<void> {
   expect(ledger.live()).toMatchObject({ 'AppState change': 1 });
 }
 
+/** The line that names the code read goes a moment after the product's page has loaded. */
+async function readLineGone(): Promise<void> {
+  await nextFrames(READ_LINE_AFTER_LOAD_MS);
+  expect(screen.queryByTestId('read-line')).toBeNull();
+}
+
 /** The ways a scan ends: a code read, a code typed by hand, the cancel button. */
 const SCANS = [
   async () => {
@@ -40,6 +47,7 @@ const SCANS = [
       screen.getByTestId('camera').props.onBarcodeScanned({ data: GTIN, type: 'ean13' }),
     );
     await nextFrames();
+    await readLineGone();
     await pressBack();
   },
   async () => {
@@ -48,6 +56,7 @@ const SCANS = [
     await fireEvent.changeText(screen.getByTestId('typed-code-field'), GTIN);
     await fireEvent.press(screen.getByTestId('typed-code-submit'));
     await nextFrames();
+    await readLineGone();
     await pressBack();
   },
   async () => {

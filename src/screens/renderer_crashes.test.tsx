@@ -34,7 +34,9 @@ describe('a page that keeps crashing the web view', () => {
     expect(app.web.current).toBe(STAFF);
     await dies();
     expect(screen.getByText('Sayfa açılamadı')).toBeOnTheScreen();
-    expect(screen.getByText(/Sayfa gösterilirken bir sorun oluştu/)).toBeOnTheScreen();
+    expect(screen.getByText(/Sayfa gösterilirken art arda sorun oluştu/)).toBeOnTheScreen();
+    // Its Tekrar dene opens the start page already: a second button would do the same.
+    expect(screen.queryByText('Ana sayfa')).toBeNull();
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(app.web.mounts).toBe(3);
 

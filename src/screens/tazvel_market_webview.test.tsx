@@ -204,7 +204,8 @@ describe('the loading spinner', () => {
 
 describe('a page that cannot be opened', () => {
   it.each([
-    ['no connection', NET_FAILURES.offline, 'İnternet bağlantısı yok'],
+    // A name that does not resolve while the phone has a network is the site's trouble.
+    ['a name that does not resolve', NET_FAILURES.nameNotResolved, 'Site şu anda yanıt vermiyor'],
     ['a server that does not answer', NET_FAILURES.refused, 'Site şu anda yanıt vermiyor'],
   ])('shows the app’s own page for %s, and Tekrar dene loads it again', async (_, failure, why) => {
     const app = await shopApp();
@@ -296,6 +297,7 @@ describe('a page that cannot be opened', () => {
     expect(screen.getByText('Ürün bulunamadı')).toBeOnTheScreen();
     expect(screen.getByText(`Okunan barkod: ${unknown}`)).toBeOnTheScreen();
     expect(screen.queryByText('Tekrar dene')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('Tekrar okut'));
     expect(openScanner.value).not.toBeNull();
@@ -391,7 +393,7 @@ describe('a form sent by the page', () => {
 
   it.each([
     ['stopped by its page', { action: LOGIN }, { prevented: true }],
-    ['sent into a frame', { action: LOGIN, target: 'sonuc' }, {}],
+    ['sent into a frame', { action: LOGIN, target: 'sonuc' }, { frames: ['sonuc'] }],
     ['a dialog', { action: LOGIN, method: 'dialog' }, {}],
   ])('shows no spinner for one %s', async (_, form, how) => {
     const app = await shopApp();

@@ -3,12 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackInterceptor } from '../platform/back_key/back_interceptor';
 import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
+import { prefetchScanner } from '../platform/scanner/scanner_host_loader';
 import { WebControllerView } from '../platform/web_view/web_controller_view';
 import { WEB_PAGE_EDGES } from '../platform/web_view/web_view_host';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { appTheme } from '../theme';
 import { TazvelMarketViewModel } from '../viewmodels/tazvel_market_viewmodel';
 import { DraggableBarcodeButton } from '../widgets/draggable_barcode_button';
+import { adviceFor } from '../widgets/failure_advice';
 import { LoadFailurePage } from '../widgets/load_failure_page';
 
 /** "personel" shows the staff site; any other mode, the public shop. */
@@ -35,9 +37,17 @@ export class TazvelMarketWebView extends Component<Props> {
     return <TazvelMarketWebView mode={mode} viewModel={viewModel} />;
   }
 
+  componentDidMount(): void {
+    // A scan must still open after the connection has gone: what it needs is fetched now.
+    prefetchScanner();
+    this.props.viewModel.prefetchReadingRules();
+  }
+
   private readonly mayLeave = () => this.props.viewModel.handleBackPressed();
 
   private readonly retry = () => this.props.viewModel.retry();
+
+  private readonly goHome = () => this.props.viewModel.openStartPage();
 
   private readonly scanAgain = () => {
     void this.scan();
@@ -80,10 +90,13 @@ export class TazvelMarketWebView extends Component<Props> {
             if (!failure) return null;
             const code = viewModel.unknownProductCode;
             const unknownProduct = code === null ? null : { code, onScanAgain: this.scanAgain };
+            const start = viewModel.webViewController.value?.startPageUrl ?? null;
             return (
               <LoadFailurePage
                 failure={failure}
+                why={adviceFor(failure)}
                 onRetry={this.retry}
+                home={{ url: start, onPress: this.goHome }}
                 unknownProduct={unknownProduct}
               />
             );

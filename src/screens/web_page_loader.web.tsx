@@ -2,10 +2,23 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LoadFailure } from '../platform/web_view/web_controller';
 import { appTheme } from '../theme';
-import { LoadFailurePage } from '../widgets/load_failure_page';
+import { LoadFailurePage, type Why } from '../widgets/load_failure_page';
 import type { WebPageMode } from './tazvel_market_webview';
 
 type WebPageModule = typeof import('./tazvel_market_webview');
+
+// The web page's code comes from the app's own server: without a connection, or with that server
+// not answering, it cannot be had. The error pages' full advice comes with that code.
+const CODE_NOT_FETCHED: Record<'offline' | 'unreachable', Why> = {
+  offline: {
+    icon: 'wifi-off',
+    text: 'İnternet bağlantısı yok. Bağlantınızı kontrol edip tekrar deneyin.',
+  },
+  unreachable: {
+    icon: 'cloud-off',
+    text: 'Site şu anda yanıt vermiyor. Biraz sonra tekrar deneyin.',
+  },
+};
 
 let loaded: WebPageModule | null = null;
 let loading: Promise<WebPageModule> | null = null;
@@ -76,6 +89,7 @@ function WebPageSlot({ mode, address, page }: Props): ReactElement {
       {failure ? (
         <LoadFailurePage
           failure={failure}
+          why={CODE_NOT_FETCHED[failure.reason === 'offline' ? 'offline' : 'unreachable']}
           onRetry={() => {
             setFailure(null);
             setTries((count) => count + 1);

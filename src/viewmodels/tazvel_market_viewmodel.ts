@@ -1,5 +1,5 @@
 import { scanBarcode, SCAN_CANCELLED, type ScanRequest } from '../platform/scanner/barcode_scanner';
-import { onConnectionRestored } from '../platform/web_view/connectivity';
+import { watchConnection, type ConnectionState } from '../platform/web_view/connectivity';
 import { controllerRegistry } from '../platform/reactive_state/controller_registry';
 import { log } from '../platform/log/diagnostic_log';
 import { LifecycleController } from '../platform/reactive_state/lifecycle_controller';
@@ -9,6 +9,7 @@ import { WebController, type LoadFailure } from '../platform/web_view/web_contro
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { ExternalLinks } from './links/external_links';
 import type { SiteMode } from './links/site_pages';
+import { readConfirmation, readLineText } from './read_confirmation';
 import { gtinProblem } from './reading/gtin';
 
 const LOGGER = 'BarkodTarayıcı';
@@ -24,6 +25,11 @@ const SCAN_REQUEST: ScanRequest = {
 };
 
 type ReadingRules = typeof import('./reading/scan_destination');
+
+/** A failure of the network's: the page did not arrive, whatever the connection. */
+function isNetworkFailure(failure: LoadFailure | null): boolean {
+  return failure?.reason === 'offline' || failure?.reason === 'unreachable';
+}
 
 /**
  * The rules for what a code opens, fetched as a scan starts: the app's first picture does not
@@ -45,6 +51,11 @@ export class TazvelMarketViewModel extends LifecycleController {
   readonly links: LinkPolicy = new ExternalLinks((url) => this.navigateToUrl(url));
   private readonly loading = new Observable(false);
   private readonly failure = new Observable<LoadFailure | null>(null);
+  // The phone's connection, once the platform has told it.
+  private readonly connection = new Observable<ConnectionState | null>(null);
+  // The failure shown came while the phone had no network, or one with no way out yet: its page
+  // loads again by itself at the next sign that the connection is back.
+  private failedOffline = false;
   // The latest scan's code and the redirect address it was sent to.
   private scanned: { code: string; address: string } | null = null;
 
@@ -67,10 +78,17 @@ export class TazvelMarketViewModel extends LifecycleController {
       },
       onPageFinished: () => {
         this.loading.value = false;
+        readConfirmation.pageSettled();
       },
       onPageFailed: (failure) => {
         this.loading.value = false;
         this.failure.value = failure;
+        const connection = this.connection.value;
+        this.failedOffline =
+          isNetworkFailure(failure) &&
+          !!connection &&
+          (!connection.connected || !connection.reachable);
+        readConfirmation.pageSettled();
       },
       onPageRecovered: (url) => {
         if (this.failure.value?.url === url) this.failure.value = null;
@@ -82,8 +100,26 @@ export class TazvelMarketViewModel extends LifecycleController {
     controller.setReportingOrigins([publicSiteRoot, staffSiteRoot]);
     controller.loadStartPage(new URL(publicSiteRoot));
     this.webViewController.value = controller;
-    // Where the platform can tell, a page that failed for want of a connection opens by itself.
-    onConnectionRestored(() => this.retry());
+    watchConnection((state) => this.connectionChanged(state));
+  }
+
+  // A page that failed for want of a connection loads again, once, when the phone has a network
+  // again, or its network has found the way out to the internet. The same state may come twice:
+  // that is no sign.
+  private connectionChanged(state: ConnectionState): void {
+    const before = this.connection.value;
+    this.connection.value = state;
+    if (!state.connected) {
+      // Android may tell of the loss after the page has failed for it.
+      if (isNetworkFailure(this.failure.value)) this.failedOffline = true;
+      return;
+    }
+    const cameBack =
+      before !== null && (!before.connected || (!before.reachable && state.reachable));
+    if (cameBack && this.failedOffline) {
+      this.failedOffline = false;
+      this.retry();
+    }
   }
 
   /** True from a load's start until its page has finished or failed. */
@@ -91,9 +127,16 @@ export class TazvelMarketViewModel extends LifecycleController {
     return this.loading.value;
   }
 
-  /** The main page that could not be opened, until another load starts. */
+  /**
+   * The main page that could not be opened, until another load starts. "No connection" is a
+   * failure while the phone has no network: a name that does not resolve on a working network
+   * is a site that does not answer.
+   */
   get loadFailure(): LoadFailure | null {
-    return this.failure.value;
+    const failure = this.failure.value;
+    const connection = this.connection.value;
+    if (!connection || !failure || !isNetworkFailure(failure)) return failure;
+    return { url: failure.url, reason: connection.connected ? 'unreachable' : 'offline' };
   }
 
   /**
@@ -113,6 +156,13 @@ export class TazvelMarketViewModel extends LifecycleController {
     if (failure) this.navigateToUrl(failure.url);
   }
 
+  /** Opens the start page of the site shown. */
+  openStartPage(): void {
+    const controller = this.controller();
+    const start = controller.startPageUrl;
+    if (start) controller.loadRequest(new URL(start));
+  }
+
   /** Starts loading `url` (GET); an address that does not parse throws, and nothing loads. */
   navigateToUrl(url: string): void {
     const address = new URL(url);
@@ -127,6 +177,14 @@ export class TazvelMarketViewModel extends LifecycleController {
       return false;
     }
     return true;
+  }
+
+  /**
+   * Fetches the rules for what a code opens while a page shows, so that a scan made once the
+   * connection has gone still opens its product's page when it is back.
+   */
+  prefetchReadingRules(): void {
+    readingRules().catch(() => undefined);
   }
 
   /** Reads a code and opens what it names, the product on the shop's site above all. */
@@ -154,6 +212,7 @@ export class TazvelMarketViewModel extends LifecycleController {
       const { pageOf, requestSitePage } = await rules;
       const { destination } = read;
       const page = pageOf(destination, shown);
+      readConfirmation.show(readLineText(destination.opens === 'product' ? destination : page));
       // A page of the other site switches the page shown, as a link to it does.
       if (page.mode !== shown) return requestSitePage(page.mode, page.address);
       this.navigateToUrl(page.address);

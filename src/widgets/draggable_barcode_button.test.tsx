@@ -2,6 +2,7 @@ import { Profiler } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { DraggableBarcodeButton } from './draggable_barcode_button';
 import { TitleBarGrowthContext } from './title_bar';
 import { touchScreen, type Region } from '../../test/kits/touch_test_kit';
@@ -120,21 +121,65 @@ describe('the scan button on a 400 by 800 display', () => {
     ]);
     expect(position()).toEqual({ x: 300, y: 500 });
   });
+});
 
-  it('keeps its place when the display turns, until the next drag clamps it', async () => {
-    await settledButton();
-    const turned = { ...DISPLAY, width: 800, height: 400 };
-    jest.mocked(Dimensions.get).mockReturnValue(turned);
+describe('the scan button when the display changes size', () => {
+  const TURNED = { ...DISPLAY, width: 800, height: 400 };
+
+  /** The display becomes `size`, as a turn, split screen or a fold makes it. */
+  async function resize(size: typeof DISPLAY): Promise<void> {
+    jest.mocked(Dimensions.get).mockReturnValue(size);
     await act(() => {
-      Dimensions.set({ window: turned, screen: turned });
+      Dimensions.set({ window: size, screen: size });
     });
-    expect(position()).toEqual({ x: 300, y: 600 });
+  }
+
+  it('goes from its corner to the new corner in the render that follows each turn', async () => {
+    await settledButton();
+    await resize(TURNED);
+    expect(screen.getByTestId('scan-button')).toHaveStyle({
+      transform: [{ translateX: 700 }, { translateY: 200 }],
+    });
+    await resize(DISPLAY);
+    expect(screen.getByTestId('scan-button')).toHaveStyle({
+      transform: [{ translateX: 300 }, { translateY: 600 }],
+    });
+  });
+
+  it('keeps a dragged button at the same fractions of its room, and drags it within the new size', async () => {
+    await settledButton();
+    // From (300, 600) to (80, 155): a quarter of 0…320 across, a quarter of 0…620 down.
     await dragAlong('scan-button-circle', [
       [330, 630],
-      [340, 630],
-      [350, 630],
+      ...straightLine([330, 630], [-220, -445], 5),
     ]);
-    expect(position()).toEqual({ x: 320, y: 220 });
+    expect(position()).toEqual({ x: 80, y: 155 });
+    await resize(TURNED);
+    // A quarter of 0…720 and of 0…220.
+    expect(screen.getByTestId('scan-button')).toHaveStyle({
+      transform: [{ translateX: 180 }, { translateY: 55 }],
+    });
+    await dragAlong('scan-button-circle', [[210, 85], ...straightLine([210, 85], [900, 900], 5)]);
+    expect(position()).toEqual({ x: 720, y: 220 });
+    await resize(DISPLAY);
+    expect(position()).toEqual({ x: 320, y: 620 });
+  });
+
+  it('fits a change made while no button was shown from its first frame, then goes to its corner', async () => {
+    const shown = await render(<DraggableBarcodeButton onTap={jest.fn()} />);
+    await settle();
+    await dragAlong('scan-button-circle', [
+      [330, 630],
+      ...straightLine([330, 630], [-220, -445], 5),
+    ]);
+    await shown.unmount();
+    jest.mocked(Dimensions.get).mockReturnValue(TURNED);
+    await render(<DraggableBarcodeButton onTap={jest.fn()} />);
+    expect(screen.getByTestId('scan-button')).toHaveStyle({
+      transform: [{ translateX: 180 }, { translateY: 55 }],
+    });
+    await settle();
+    expect(position()).toEqual({ x: 700, y: 200 });
   });
 });
 
@@ -163,17 +208,45 @@ describe('the scan button with large text, on a 400 by 800 display', () => {
     },
   );
 
-  it('moves back within the page when the text grows while it is shown', async () => {
+  // The text grows to 200 %: the button is laid out 80 by 126, 40 taller than at the default size.
+  it.each([
+    ['in its corner goes to the new corner', [], { x: 300, y: 560 }],
+    ['dragged to the bottom edge moves back within the page', [[330, 930]], { x: 300, y: 580 }],
+    ['dragged within the new limits stays', [[230, 430]], { x: 200, y: 400 }],
+  ] as const)('%s when the text grows while it is shown', async (_, drag, expected) => {
     await settledButton();
-    expect(position()).toEqual({ x: 300, y: 600 });
+    await dragAlong('scan-button-circle', [[330, 630], ...drag]);
     await fireEvent.layout(screen.getByTestId('scan-button'), {
       x: 0,
       y: 0,
       width: 80,
       height: 126,
     });
-    expect(position()).toEqual({ x: 300, y: 580 });
+    expect(position()).toEqual(expected);
   });
+
+  // On a display turned sideways, the navigation bar or a cutout stands at a side of the page.
+  it.each([
+    ['in its corner', [], { x: 652, y: 200 }],
+    ['dragged to the right edge', [[1200, 230]], { x: 672, y: 200 }],
+  ] as const)(
+    'keeps a button %s clear of the insets at the page’s sides',
+    async (_, drag, expected) => {
+      const turned = { ...DISPLAY, width: 800, height: 400 };
+      jest.mocked(Dimensions.get).mockReturnValue(turned);
+      const insets = (right: number) => ({ top: 24, bottom: 0, left: 0, right });
+      const button = (right: number) => (
+        <SafeAreaInsetsContext value={insets(right)}>
+          <DraggableBarcodeButton onTap={jest.fn()} />
+        </SafeAreaInsetsContext>
+      );
+      await render(button(0));
+      await settle();
+      await dragAlong('scan-button-circle', [[730, 230], ...drag]);
+      await screen.rerender(button(48));
+      expect(position()).toEqual(expected);
+    },
+  );
 });
 
 describe('tapping the scan button', () => {

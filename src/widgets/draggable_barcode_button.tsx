@@ -1,4 +1,4 @@
-import { Component, type ReactElement } from 'react';
+import { Component, useLayoutEffect, type ReactElement } from 'react';
 import {
   Dimensions,
   Image,
@@ -12,6 +12,7 @@ import {
   type PanResponderGestureState,
   type ViewProps,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BarcodeButtonController, type Size } from '../controllers/barcode_button_controller';
 import { dragSurfaceProps } from '../platform/screen/drag_surface';
 import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
@@ -51,6 +52,11 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
   // Large text makes the title bar above the page taller, and the page shorter by as much.
   static contextType = TitleBarGrowthContext;
   private laidOut: Size = AT_DEFAULT_TEXT;
+  /**
+   * The page is narrower than the display by the insets at its sides: a display cutout or the
+   * navigation bar, which stand at a side when the phone is turned.
+   */
+  private sideInsets = 0;
 
   private readonly drag: ViewProps;
   private dragged = { dx: 0, dy: 0 };
@@ -79,16 +85,28 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
       onPanResponderTerminationRequest: () => false,
     });
     this.drag = dragSurfaceProps(pan.panHandlers);
+    // The display may have changed while no button was shown (on a picture page): the first
+    // frame already fits the display as it is.
+    this.controller.fitDisplay(this.state.size);
   }
 
   componentDidMount(): void {
     this.makeRoom();
     // Every new button puts itself back in the default corner after its first frame.
     this.controller.onInit();
-    this.resize = Dimensions.addEventListener('change', () =>
-      this.setState({ size: windowSize() }),
-    );
+    this.resize = Dimensions.addEventListener('change', this.onDisplayChange);
+    // A change between the first build and now has been missed by the listener.
+    this.onDisplayChange();
   }
+
+  /** The button moves within the new size in the same render that hands drags the new size. */
+  private readonly onDisplayChange = (): void => {
+    const size = windowSize();
+    const { width, height } = this.state.size;
+    if (size.width === width && size.height === height) return;
+    this.controller.fitDisplay(size);
+    this.setState({ size });
+  };
 
   componentWillUnmount(): void {
     this.resize?.remove();
@@ -104,10 +122,15 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
     this.makeRoom();
   };
 
+  private readonly onSideInsets = (sideInsets: number): void => {
+    this.sideInsets = sideInsets;
+    this.makeRoom();
+  };
+
   /** The room the button needs beyond what it needs at the default text size. */
   private makeRoom(): void {
     this.controller.makeRoomFor({
-      x: this.laidOut.width - AT_DEFAULT_TEXT.width,
+      x: this.laidOut.width - AT_DEFAULT_TEXT.width + this.sideInsets,
       y: this.laidOut.height - AT_DEFAULT_TEXT.height + (this.context as number),
     });
   }
@@ -124,6 +147,15 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
   }
 
   render(): ReactElement {
+    return (
+      <>
+        <SideInsets onChange={this.onSideInsets} />
+        {this._buildFloating()}
+      </>
+    );
+  }
+
+  private _buildFloating(): ReactElement {
     return (
       <ObservingBuilder
         build={() => {
@@ -172,6 +204,13 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
       </View>
     );
   }
+}
+
+/** Tells `onChange` the sum of the safe area's left and right insets, before each change is drawn. */
+function SideInsets({ onChange }: { onChange: (sideInsets: number) => void }): null {
+  const { left, right } = useSafeAreaInsets();
+  useLayoutEffect(() => onChange(left + right), [left, right, onChange]);
+  return null;
 }
 
 function windowSize(): Size {

@@ -1,80 +1,67 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LoadFailure, LoadFailureReason } from '../platform/web_view/web_controller';
+import type { LoadFailure } from '../platform/web_view/web_controller';
 import { useAppTheme } from '../theme';
 import { MaterialIcon, type IconName } from './material_icon';
+
+/** Why a page could not be opened, in a shopper's words, and its icon. */
+export type Why = { icon: IconName; text: string };
 
 /** A product code that the shop's redirect did not know, and how to scan another one. */
 export type UnknownProduct = { code: string; onScanAgain: () => void };
 
-type Props = { failure: LoadFailure; onRetry: () => void; unknownProduct?: UnknownProduct | null };
-
-type Why = { icon: IconName; text: string };
-
-const WHY: Record<LoadFailureReason | 'httpError', Why> = {
-  offline: {
-    icon: 'wifi-off',
-    text: 'İnternet bağlantısı yok. Bağlantınızı kontrol edip tekrar deneyin.',
-  },
-  unreachable: {
-    icon: 'cloud-off',
-    text: 'Site şu anda yanıt vermiyor. Biraz sonra tekrar deneyin.',
-  },
-  // A wrong date on the phone is what usually makes a good certificate look expired or not yet
-  // valid, so the person is sent to the phone's clock rather than to the site.
-  certificate: {
-    icon: 'security',
-    text:
-      'Sitenin güvenlik sertifikası doğrulanamadı. Telefonun tarih ve saatinin doğru olduğunu ' +
-      'kontrol edip tekrar deneyin.',
-  },
-  httpError: {
-    icon: 'error-outline',
-    text: 'Site bir hatayla yanıt verdi. Biraz sonra tekrar deneyin.',
-  },
-  crashed: {
-    icon: 'error-outline',
-    text: 'Sayfa gösterilirken bir sorun oluştu. Biraz sonra tekrar deneyin.',
-  },
+type Props = {
+  failure: LoadFailure;
+  /** Why, and what to do about it: see failure_advice.ts. */
+  why: Why;
+  onRetry: () => void;
+  /** Opens the start page of the site shown; without it, or where it is the page that failed, only "Tekrar dene" shows. */
+  home?: { url: string | null; onPress: () => void };
+  unknownProduct?: UnknownProduct | null;
 };
 
-type Shown = {
-  icon: IconName;
-  title: string;
-  text: string;
-  detail?: string;
-  action: { testID: string; label: string; onPress: () => void };
-};
+type Action = { testID: string; label: string; onPress: () => void };
 
-function shownFor({ failure, onRetry, unknownProduct }: Props): Shown {
+type Shown = { icon: IconName; title: string; text: string; detail?: string; actions: Action[] };
+
+function shownFor({ failure, why, onRetry, home, unknownProduct }: Props): Shown {
+  // Where the page that failed is the start page (a renderer that keeps dying falls back on it),
+  // both buttons would open it: one is enough.
+  const homeAction: Action[] =
+    home && home.url !== failure.url
+      ? [{ testID: 'page-error-home', label: 'Ana sayfa', onPress: home.onPress }]
+      : [];
   if (unknownProduct)
     return {
       icon: 'qr-code-scanner',
       title: 'Ürün bulunamadı',
       text: 'Bu barkoda ait bir ürün sitede yok.',
       detail: `Okunan barkod: ${unknownProduct.code}`,
-      action: {
-        testID: 'page-error-scan',
-        label: 'Tekrar okut',
-        onPress: unknownProduct.onScanAgain,
-      },
+      actions: [
+        { testID: 'page-error-scan', label: 'Tekrar okut', onPress: unknownProduct.onScanAgain },
+        ...homeAction,
+      ],
     };
   return {
-    ...WHY[failure.reason],
+    ...why,
     title: 'Sayfa açılamadı',
     detail: failure.reason === 'httpError' ? `Hata kodu: ${failure.status}` : undefined,
-    action: { testID: 'page-error-retry', label: 'Tekrar dene', onPress: onRetry },
+    actions: [
+      { testID: 'page-error-retry', label: 'Tekrar dene', onPress: onRetry },
+      ...homeAction,
+    ],
   };
 }
 
 /**
- * What the web page shows when its page could not be opened: why, in a shopper's words, and a
- * button that loads the page again (or, for a product the shop does not know, scans again). It
- * covers the web view's own error page.
+ * What the web page shows when its page could not be opened: why, in a shopper's words, what to
+ * do about it, a button that loads the page again (or, for a product the shop does not know,
+ * scans again), and one that opens the site's start page. It covers the web view's own error
+ * page.
  */
 export function LoadFailurePage(props: Props): ReactElement {
   const { colors } = useAppTheme();
-  const { icon, title, text, detail, action } = shownFor(props);
+  const { icon, title, text, detail, actions } = shownFor(props);
   return (
     <View testID="page-error" style={[styles.page, { backgroundColor: colors.surface }]}>
       <MaterialIcon name={icon} size={56} color={colors.onSurfaceVariant} />
@@ -87,15 +74,29 @@ export function LoadFailurePage(props: Props): ReactElement {
           {detail}
         </Text>
       ) : null}
-      <Pressable
-        testID={action.testID}
-        accessibilityRole="button"
-        onPress={action.onPress}
-        android_ripple={{ color: colors.onPrimary, borderless: false }}
-        style={[styles.button, { backgroundColor: colors.primary }]}
-      >
-        <Text style={[styles.buttonText, { color: colors.onPrimary }]}>{action.label}</Text>
-      </Pressable>
+      {actions.map((action, index) => {
+        // The first is the page's own way out; the start page is the quieter second.
+        const first = index === 0;
+        return (
+          <Pressable
+            key={action.testID}
+            testID={action.testID}
+            accessibilityRole="button"
+            onPress={action.onPress}
+            android_ripple={{ color: first ? colors.onPrimary : colors.primary, borderless: false }}
+            style={[
+              styles.button,
+              first
+                ? { backgroundColor: colors.primary }
+                : { borderWidth: 1, borderColor: colors.outline },
+            ]}
+          >
+            <Text style={[styles.buttonText, { color: first ? colors.onPrimary : colors.primary }]}>
+              {action.label}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

@@ -9,6 +9,8 @@ import { androidWebView, NET_FAILURES } from './android_web_view_double';
 const A = 'https://shop.example/';
 const B = 'https://shop.example/kampanyalar';
 const AndroidWebView = WebView<object>;
+// The server's answer and the tick that carries the commit: the page has committed, not finished.
+const NETWORK_AND_A_TICK = 21;
 
 type Seen = string[];
 
@@ -25,7 +27,7 @@ async function shown(props: object = {}) {
     (name: string) =>
     ({ nativeEvent }: { nativeEvent: { url: string; loading?: boolean } }) =>
       seen.push(`${name} ${nativeEvent.url}${nativeEvent.loading ? ' (loading)' : ''}`);
-  await render(
+  const view = (more: object) => (
     <AndroidWebView
       ref={ref}
       source={{ uri: A }}
@@ -33,17 +35,20 @@ async function shown(props: object = {}) {
       onLoadEnd={record('end')}
       onError={record('error')}
       onHttpError={record('http error')}
+      onLoadSubResourceError={record('sub-resource error')}
       onRenderProcessGone={({ nativeEvent }) => seen.push(`gone, crashed: ${nativeEvent.didCrash}`)}
       onShouldStartLoadWithRequest={({ url }) => {
         seen.push(`ask ${url}`);
         return !url.startsWith('tel:');
       }}
       {...props}
-    />,
+      {...more}
+    />
   );
+  const { rerender } = await render(view({}));
   await settle();
   seen.length = 0;
-  return { seen, ref };
+  return { seen, ref, rerender: (more: object) => rerender(view(more)) };
 }
 
 beforeEach(() => {
@@ -108,18 +113,54 @@ describe('the web view double, at the library’s props', () => {
       },
       [`ask ${B}`, `http error ${B} (loading)`, `start ${B} (loading)`, `end ${B}`],
     ],
+    // getUrl() is the failing address only for a load the app started: a link or a form only
+    // blocks a "sub-resource". The cancel commits nothing, so no history entry is made.
     [
-      'a refused certificate',
+      'a refused certificate behind a link',
       () => {
         androidWebView.serve(B, { kind: 'certificate', primaryError: 1 });
         androidWebView.follow(B);
       },
-      [`ask ${B}`, `end ${B}`, `error ${B}`, `end ${B}`, `start ${B}`],
+      [`ask ${B}`, `sub-resource error ${B} (loading)`, `end ${A}`],
+    ],
+    [
+      'a refused certificate behind a form',
+      () => {
+        androidWebView.serve(B, { kind: 'certificate', primaryError: 1 });
+        androidWebView.submitForm({ action: B });
+      },
+      [`sub-resource error ${B} (loading)`, `end ${A}`],
+    ],
+    [
+      'a part of the page refused for its certificate',
+      () => androidWebView.refusePart('https://cdn.example/a.jpg', 3),
+      ['sub-resource error https://cdn.example/a.jpg'],
     ],
     [
       'a form sent by the page',
       () => androidWebView.submitForm({ action: B }),
       [`start ${B} (loading)`, `end ${B}`],
+    ],
+    [
+      'a GET form, which Android asks about',
+      () => androidWebView.submitForm({ action: B, method: 'get' }),
+      [`ask ${B}`, `start ${B} (loading)`, `end ${B}`],
+    ],
+    [
+      'a replaceState before the page has finished',
+      () => {
+        androidWebView.serve(B, { kind: 'page', status: 404 });
+        androidWebView.follow(B);
+        jest.advanceTimersByTime(NETWORK_AND_A_TICK);
+        androidWebView.replaceState(B + '?q=1');
+      },
+      [
+        `ask ${B}`,
+        `http error ${B} (loading)`,
+        `start ${B} (loading)`,
+        `start ${B}?q=1 (loading)`,
+        `end ${B}?q=1`,
+      ],
     ],
     ['a dying renderer', () => androidWebView.killRenderer(), ['gone, crashed: true']],
   ])('reports %s in the library’s order', async (_, happen, expected) => {
@@ -127,6 +168,118 @@ describe('the web view double, at the library’s props', () => {
     happen();
     await settle();
     expect(seen).toEqual(expected);
+  });
+
+  it('ends a load of the app’s own at a refused certificate, with no entry made', async () => {
+    const { seen, rerender } = await shown();
+    androidWebView.follow(B);
+    await settle();
+    seen.length = 0;
+    androidWebView.serve(A + 'urun/1', { kind: 'certificate', primaryError: 4 });
+    await rerender({ source: { uri: A + 'urun/1' } });
+    await settle();
+    // The library's finish event comes before its error, and its JS ends it once more; the
+    // aborted load's own finish is swallowed, and nothing commits.
+    expect(seen).toEqual([`end ${A}urun/1`, `error ${A}urun/1`, `end ${A}urun/1`]);
+    expect(androidWebView.entries).toEqual([A, B]);
+    expect(androidWebView.canGoBack).toBe(true);
+  });
+
+  it.each([
+    // What the patched library does on its own once the lock has timed out.
+    ['tel:+902120000000', false, []],
+    ['intent://pay#Intent;scheme=bankapp;end', false, []],
+    ['market://details?id=com.ad.game', true, []],
+    [B, false, [B]],
+  ])(
+    'loses an answer later than 250 ms, and then loads %s only if it is the web’s (in a frame: %s)',
+    async (url, subFrame, loaded) => {
+      const asked: string[] = [];
+      const { seen } = await shown({
+        originWhitelist: ['*'],
+        onShouldStartLoadWithRequest: ({ url: asking }: { url: string }) => {
+          asked.push(asking);
+          return true; // a late yes is lost as surely as a late no
+        },
+      });
+      androidWebView.keepJsBusy(400);
+      androidWebView.follow(url, { subFrame });
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      expect(asked).toEqual([]);
+      await settle();
+      expect(asked).toEqual([url]);
+      expect(androidWebView.entries).toEqual([A, ...loaded]);
+      expect(seen.filter((event) => event.startsWith('error'))).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a data: page', 'data:text/html,x', false, []],
+    ['a data: frame', 'data:text/html,x', true, ['data:text/html,x']],
+    ['a blob: frame', 'blob:https://shop.example/1', true, ['blob:https://shop.example/1']],
+    ['an about: frame', 'about:blank', true, ['about:blank']],
+    ['another app’s frame', 'bankapp://pay', true, []],
+  ])('decides %s alone once the lock has timed out', async (_, url, subFrame, loaded) => {
+    const seen: string[] = [];
+    await shown({
+      originWhitelist: ['*'],
+      onShouldStartLoadWithRequest: ({ url: asking }: { url: string }) => {
+        seen.push(asking);
+        return false;
+      },
+    });
+    androidWebView.keepJsBusy(400);
+    androidWebView.follow(url, { subFrame });
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(seen).toEqual([]);
+    expect(androidWebView.entries).toEqual([A]);
+    expect(androidWebView.frameLoads).toEqual(loaded);
+  });
+
+  it.each([
+    ['the form’s own target, a frame', { target: 'sonuc' }, {}, false],
+    ['a target no frame has, which would open a window', { target: 'yeni' }, {}, true],
+    ['_blank, in this view', { target: '_blank' }, {}, true],
+    [
+      'the button’s empty formtarget over the form’s',
+      { target: 'sonuc' },
+      { formtarget: '' },
+      true,
+    ],
+    ['the button’s formtarget, a frame', {}, { formtarget: 'sonuc' }, false],
+    ['the button’s formmethod "dialog"', {}, { formmethod: 'dialog' }, false],
+    ['the form’s method "dialog"', { method: 'dialog' }, {}, false],
+  ])('sends a form by %s as HTML does', async (_, attributes, submitter, intoMainFrame) => {
+    await shown();
+    androidWebView.submitForm({ action: B, ...attributes }, { submitter, frames: ['sonuc'] });
+    await settle();
+    expect(androidWebView.current).toBe(intoMainFrame ? B : A);
+  });
+
+  it('fires no submit event for form.submit(), and sends the form all the same', async () => {
+    const script = `window.addEventListener('submit', function () { window.heard = true; });`;
+    await shown({ injectedJavaScript: script });
+    androidWebView.submitForm({ action: B }, { scripted: true });
+    await act(() => jest.advanceTimersByTimeAsync(NETWORK_AND_A_TICK));
+    expect(androidWebView.pageGlobal('heard')).toBeUndefined();
+    await settle();
+    expect(androidWebView.entries).toEqual([A, B]);
+  });
+
+  it.each([
+    ['WebView’s message listener', 'webMessageListener', 'https://reklam.example'],
+    // RNCWebViewBridge names getUrl() as the sender, whichever frame posted.
+    ['the older interface', 'javascriptInterface', A],
+  ] as const)('names the sender of a frame’s message through %s', async (_, bridge, sender) => {
+    const senders: string[] = [];
+    androidWebView.bridge = bridge;
+    await shown({
+      onMessage: ({ nativeEvent }: { nativeEvent: { url: string } }) =>
+        senders.push(nativeEvent.url),
+    });
+    androidWebView.postMessage('x', 'https://reklam.example');
+    await settle();
+    expect(senders).toEqual([sender]);
   });
 
   it('runs the injected script at each finish, in the page’s main frame, and posts its messages', async () => {

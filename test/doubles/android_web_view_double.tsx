@@ -11,18 +11,18 @@
  * | Sequence | Java callbacks, in order | What the library's props see, in order |
  * |---|---|---|
  * | full load (a new `source` uri: loadUrl) | onProgressChanged(10); the server answers; onPageStarted and doUpdateVisitedHistory(url) at the commit; onProgressChanged(100); onPageFinished(url) | onLoadProgress 0.1; onLoadStart(url, loading: true) and onNavigationStateChange; onLoadProgress 1; onLoad, onLoadEnd(url) and onNavigationStateChange |
- * | a link on the page | shouldOverrideUrlLoading(url) first, answered by JS through the lock (250 ms deadline, then the load goes ahead); then as a full load. Refused: the navigation ends with ERR_ABORTED, which posts onPageFinished(url). In a sub-frame, Android asks only about addresses that are not http(s), needs no gesture, and nothing follows for the main frame | onShouldStartLoadWithRequest(url, isTopFrame, hasGesture: the two that patches/ adds from the WebResourceRequest); then as a full load. Refused: onLoad, onLoadEnd(url) only |
+ * | a link on the page | shouldOverrideUrlLoading(url) first, answered by JS through the lock, which waits 250 ms. JS busy for longer (`keepJsBusy`) loses its answer: the patched library (patches/) then lets only http(s), about: and, in a frame, data: and blob: load on its own and refuses the rest, and the late answer finds its lock removed; then as a full load. Refused: the navigation ends with ERR_ABORTED, which posts onPageFinished(url). In a sub-frame, Android asks only about addresses that are not http(s), needs no gesture, and nothing follows for the main frame | onShouldStartLoadWithRequest(url, isTopFrame, hasGesture: the two that patches/ adds from the WebResourceRequest); then as a full load. Refused: onLoad, onLoadEnd(url) only |
  * | a redirect (30x) | shouldOverrideUrlLoading(target), for app loads too; one history entry, at the target | onShouldStartLoadWithRequest(target); onLoadStart(target); onLoadEnd(target) |
- * | pushState, replaceState | doUpdateVisitedHistory(url) only | onLoadStart(url, loading: false) and onNavigationStateChange; never an end. pushState adds an entry, replaceState does not |
+ * | pushState, replaceState | doUpdateVisitedHistory(url) only. Before the document has finished, its onPageFinished still comes, with the address it has then | onLoadStart(url, loading: false, or true while the document is still loading: the two look alike to JS) and onNavigationStateChange; no end of its own. pushState adds an entry, replaceState does not |
  * | a fragment change | no shouldOverrideUrlLoading (a move within the document); doUpdateVisitedHistory(url#f), then onPageFinished(url#f) (Chromium's stand-in for the classic WebView) | onLoadStart(url#f, loading: false); onLoad, onLoadEnd(url#f) |
  * | reload (ref.reload()) | as a full load of the same entry (doUpdateVisitedHistory with isReload) | the library's JS first turns its own loading view on; then as a full load; no new entry |
  * | a step back (ref.goBack()) | to another document: as a full load of the entry before; to an entry of the same document: doUpdateVisitedHistory only; at the first entry: nothing at all. A page with a leave prompt that the user answers "Stay": nothing at all | as the full load, or onLoadStart only, or nothing |
  * | a failed load (main frame) | onPageStarted; onReceivedError: mLastLoadFailed, then the library sends a finish event FIRST and the error event after it; onPageFinished is swallowed (mLastLoadFailed); the error page commits: doUpdateVisitedHistory(url) | onLoad, onLoadEnd(url) and onNavigationStateChange; onError(url, code, description), then onLoadEnd again; unless onError calls preventDefault, the library shows renderError (by default its English "Error loading page" screen); then onLoadStart(url, loading: false). The failed address is a history entry |
  * | an HTTP error status | onReceivedHttpError (main frame), then the site's own page loads as a full load. With an empty body, Chromium commits its own error page (ERR_HTTP_RESPONSE_CODE_FAILURE) at the address instead, of an opaque origin: no onReceivedError | onHttpError; then as a full load |
- * | a certificate the phone refuses | onReceivedSslError: the library cancels, and for the main frame calls its own onReceivedError with SslError's code and "SSL error: …"; the page never loads; the error page commits. Whether Chromium then reports a failure of its own (ERR_CERT_…, which WebView maps to ERROR_OK) is not settled by the sources: `chromiumReports` adds it | as a failed load, once or twice |
+ * | a certificate the phone refuses | onReceivedSslError: the library reads WebView.getUrl(), the visible entry, which Chromium makes the pending one only for a load the app started (loadUrl, a new source, a reload); then handler.cancel() ends the load as ERR_ABORTED: no error page, no history entry. getUrl() equal to the failing address: the library's onReceivedError (SslError's code, "SSL error: …"), then the aborted load's onPageFinished, swallowed (mLastLoadFailed). For a link or a form, getUrl() is still the old page: onReceivedSubResourceSslError, then onPageFinished for the old page. `chromiumReports` adds a failure of Chromium's own (ERR_CERT_…) after the library's, which the sources do not settle | a load of the app's: onLoadEnd(url), onError(url); a link or a form: onLoadSubResourceError(url, code, description), then onLoad, onLoadEnd(old page). No onLoadStart |
  * | the injected script | RNCWebView.callInjectedJavaScript in onPageFinished (not after a failure), in the main frame, when scripts are on. It runs here for real, against a small stand-in of the page's window and document | the page's postMessage calls |
- * | window.ReactNativeWebView.postMessage | only with messagingEnabled (an onMessage prop). A WebMessageListener for every origin and frame: the message carries the frame's origin ("null" for an opaque one), posted to the UI thread | onMessage(data, url: the origin) |
- * | a form sent by the page | the page's submit event, then a POST navigation: Android asks shouldOverrideUrlLoading about no POST; then as a full load | the page's submit listeners; then as a full load, with no onShouldStartLoadWithRequest |
+ * | window.ReactNativeWebView.postMessage | only with messagingEnabled (an onMessage prop). Where WebView has WEB_MESSAGE_LISTENER, a WebMessageListener for every origin and frame: the message carries the frame's origin ("null" for an opaque one). Without it (`bridge: 'javascriptInterface'`), addJavascriptInterface's bridge, in every frame: the message carries WebView.getUrl(), the main page's visible address, whichever frame sent it. Posted to the UI thread either way | onMessage(data, url: the origin, or the main page's address) |
+ * | a form sent by the page | the page's submit event (none for a script's form.submit()), then, unless a listener prevented it, a navigation as HTML decides it: the submitter's formmethod, formaction and formtarget where it has them, else the form's own; "dialog" navigates nothing; a target that names a frame on the page loads there; _blank, and a name no frame has, would open a window, which this view loads itself (no multiple windows). Android asks shouldOverrideUrlLoading about no POST | the page's submit listeners, in the order they were added; then as a full load, with no onShouldStartLoadWithRequest for a POST |
  * | a sub-resource failure | only main-frame failures reach the 4-argument onReceivedError; TLS ones go to onLoadSubResourceError | nothing at onError |
  * | a download | the navigation turns into a download: no commit, no onPageFinished. A link with the download attribute (or a script's click on one) goes to the DownloadListener at once, with no navigation. The library's DownloadListener: an address DownloadManager refuses (not http(s): blob:, data:) is logged, and its patch (patches/) then sends onFileDownload with the address; on Android 9 and older it asks for WRITE_EXTERNAL_STORAGE, which a permission missing from the manifest is denied at once, and toasts lackPermissionToDownloadMessage (its English default without one); else it enqueues and toasts downloadingMessage ("Downloading") | onLoadProgress 0.1, then 1; for an address DownloadManager refuses, onFileDownload(downloadUrl); nothing else. The toasts are the phone's, outside JS |
  * | the renderer dies | onRenderProcessGone: one event with the address and didCrash; the view is dead, and a new mount is a new WebView with an empty history | onRenderProcessGone |
@@ -31,7 +31,8 @@
  * Every event carries the WebView's state when it was sent: `canGoBack` (relative to a step
  * still under way, as Chromium counts it), and `loading` (`!mLastLoadFailed && progress != 100`).
  * Every event and every command reaches the other side on a later tick, never inside the call
- * that caused it. `source` is compared by value: an equal one sends nothing, and a uri equal to
+ * that caused it; while a test keeps the JS thread busy (`keepJsBusy`), what the native side
+ * sends waits for it, in order. `source` is compared by value: an equal one sends nothing, and a uri equal to
  * the page shown is skipped natively. Tests drive the phone through `androidWebView`.
  */
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
@@ -49,8 +50,9 @@ export const NET_FAILURES = {
 
 /** How the server answers an address. */
 export type Answer =
-  // Commits and finishes; a status of 400 or more is an HTTP error. `empty`: the body is empty.
-  | { kind: 'page'; status?: number; empty?: boolean }
+  // Commits and finishes; a status of 400 or more is an HTTP error. `empty`: the body is empty;
+  // `looksEmpty`: it has bytes, but nothing shows (a page whose own script did not draw it).
+  | { kind: 'page'; status?: number; empty?: boolean; looksEmpty?: boolean }
   | { kind: 'endless' } // commits, never finishes
   | { kind: 'silent' } // the server keeps thinking until `respond()`
   | { kind: 'redirect'; to: string }
@@ -92,6 +94,7 @@ export type NativeProps = {
   onHttpError?: Handler;
   onRenderProcessGone?: Handler;
   onFileDownload?: Handler;
+  onLoadingSubResourceError?: Handler;
   injectedJavaScript?: string;
   javaScriptEnabled?: boolean;
   messagingEnabled?: boolean;
@@ -104,7 +107,8 @@ type EventName =
   | 'onLoadingProgress'
   | 'onHttpError'
   | 'onRenderProcessGone'
-  | 'onFileDownload';
+  | 'onFileDownload'
+  | 'onLoadingSubResourceError';
 
 /** One event as the native side sent it, for tests that check an order. */
 export type SentEvent = { name: EventName | 'onShouldStartLoadWithRequest'; url: string };
@@ -127,10 +131,27 @@ type PageWindow = {
 };
 type PageDocument = { body: { childElementCount: number; textContent: string } };
 
-/** A form on the page, as the page's submit event carries it. */
+/** A form on the page, by its attributes; `method` is "post" when left out here. */
 export type Form = { action: string; target?: string; method?: string };
+/** The button that sent the form, by the attributes it has (an empty one included). */
+export type Submitter = { formaction?: string; formtarget?: string; formmethod?: string };
+/** How the page sends a form. */
+export type Sending = {
+  /** By the button `submitter`; none for the Enter key or a script. */
+  submitter?: Submitter;
+  /** A page listener calls preventDefault: before the app's script hears the event, or after. */
+  prevented?: boolean | 'afterApp';
+  /** The page's script calls form.submit(), which fires no submit event. */
+  scripted?: boolean;
+  /** The names of the frames on the page. */
+  frames?: string[];
+};
+/** Which JavaScript bridge the phone's WebView gives pages. */
+export type Bridge = 'webMessageListener' | 'javascriptInterface';
 type Navigation = {
   url: string;
+  /** Whether the app started it (loadUrl): Chromium then shows it as the visible entry. */
+  visible?: boolean;
   /** Whether a tap started it; Chromium keeps it through the redirects that follow. */
   gesture?: boolean;
   /** Where it lands: a new entry after the current one, an entry of the history, or the same. */
@@ -138,6 +159,8 @@ type Navigation = {
 };
 
 const NETWORK_MS = 20; // the server's answer
+// RNCWebViewClient.SHOULD_OVERRIDE_URL_LOADING_TIMEOUT: how long the UI thread waits for JS.
+const LOCK_TIMEOUT_MS = 250;
 const RENDER_MS = 20; // from the commit to the page's load event
 const BLANK = 'about:blank';
 const PAGE = { kind: 'page' } as const;
@@ -174,6 +197,11 @@ class PhoneWebView {
     return this.entries[this.index]?.url ?? null;
   }
 
+  /** WebView.getUrl() while a load the app started is pending: the visible entry. */
+  get visibleUrl(): string | null {
+    return this.pending?.visible ? this.pending.url : this.url;
+  }
+
   private get at(): number {
     return this.pending?.to.kind === 'history' ? this.pending.to.index : this.index;
   }
@@ -194,7 +222,7 @@ class PhoneWebView {
       // which is a frame away.
       if (source.html !== undefined) this.commit({ url: BLANK, to: { kind: 'new' } }, PAGE);
       else if (source.uri && source.uri !== this.url)
-        this.navigate({ url: source.uri, to: { kind: 'new' } });
+        this.navigate({ url: source.uri, visible: true, to: { kind: 'new' } });
     });
   }
 
@@ -209,12 +237,12 @@ class PhoneWebView {
   reload(): void {
     this.onUiThread(() => {
       const entry = this.entries[this.index];
-      if (entry) this.navigate({ url: entry.url, to: { kind: 'reload' } });
+      if (entry) this.navigate({ url: entry.url, visible: true, to: { kind: 'reload' } });
     });
   }
 
   loadUrl(url: string): void {
-    this.onUiThread(() => this.navigate({ url, to: { kind: 'new' } }));
+    this.onUiThread(() => this.navigate({ url, visible: true, to: { kind: 'new' } }));
   }
 
   stopLoading(): void {
@@ -228,40 +256,66 @@ class PhoneWebView {
 
   /** A link or script on the page leads to `url`, in the main frame or in a sub-frame. */
   follow(url: string, subFrame: boolean, gesture: boolean): void {
-    this.onUiThread(() => {
-      const isWeb = /^https?:/i.test(url);
-      // Android asks about a sub-frame's navigation only when it does not stay on the web.
-      if (subFrame && isWeb) return;
-      // A same-document navigation never goes through the navigation throttles, nor the lock.
-      if (!subFrame && this.url && isFragmentLink(url, this.url)) {
-        this.sameDocumentNow(url, 'fragment');
-        return;
-      }
-      const override = this.shouldOverrideUrlLoading(url, !subFrame, gesture);
-      if (subFrame) return;
-      if (override)
-        this.pageFinished(url); // ERR_ABORTED
-      else this.navigate({ url, gesture, to: { kind: 'new' } });
-    });
+    this.onUiThread(() => this.followNow(url, subFrame, gesture));
   }
 
-  /** The page sends `form`: its submit event first, then (unless a listener prevented it) a POST. */
-  submit(form: Form, prevented: boolean): void {
+  private followNow(url: string, subFrame: boolean, gesture: boolean): void {
+    const isWeb = /^https?:/i.test(url);
+    // Android asks about a sub-frame's navigation only when it does not stay on the web.
+    if (subFrame && isWeb) {
+      this.phone.frameLoads.push(url);
+      return;
+    }
+    // A same-document navigation never goes through the navigation throttles, nor the lock.
+    if (!subFrame && this.url && isFragmentLink(url, this.url)) {
+      this.sameDocumentNow(url, 'fragment');
+      return;
+    }
+    const override = this.shouldOverrideUrlLoading(url, !subFrame, gesture);
+    if (subFrame) {
+      if (!override) this.phone.frameLoads.push(url);
+      return;
+    }
+    if (override)
+      this.pageFinished(url); // ERR_ABORTED
+    else this.navigate({ url, gesture, to: { kind: 'new' } });
+  }
+
+  /** The page sends `form`: its submit event first, then (unless a listener prevented it) a navigation. */
+  submit(form: Form, sending: Sending): void {
     this.onUiThread(() => {
-      const window = this.windowOf(this.entries[this.index]);
+      const { submitter, prevented = false, scripted = false, frames = [] } = sending;
+      const attributes = (source: Record<string, string | undefined>) => ({
+        getAttribute: (name: string) => source[name] ?? null,
+        hasAttribute: (name: string) => source[name] !== undefined,
+      });
+      let defaultPrevented = prevented === true;
       const event = {
         target: {
           method: form.method ?? 'post',
-          getAttribute: (name: string) => (name === 'target' ? (form.target ?? null) : null),
+          action: form.action,
+          ...attributes({ target: form.target }),
         },
-        submitter: null,
-        defaultPrevented: prevented,
+        // HTMLButtonElement.formAction: its own formaction, else the form's action.
+        submitter: submitter
+          ? { formAction: submitter.formaction ?? form.action, ...attributes(submitter) }
+          : null,
+        get defaultPrevented() {
+          return defaultPrevented;
+        },
       };
-      window?.listeners.forEach((listener) => listener(event));
-      const intoThisView = !form.target || /^_(self|top|parent|blank)$/i.test(form.target);
-      const navigates = !prevented && intoThisView && form.method !== 'dialog';
-      // A POST: Android asks shouldOverrideUrlLoading nothing.
-      if (navigates) this.navigate({ url: form.action, to: { kind: 'new' } });
+      if (!scripted) {
+        this.windowOf(this.entries[this.index])?.listeners.forEach((listener) => listener(event));
+        if (prevented === 'afterApp') defaultPrevented = true;
+        if (defaultPrevented) return;
+      }
+      // The submitter's attributes override the form's, an empty one included.
+      const method = (submitter?.formmethod ?? form.method ?? 'post').toLowerCase();
+      const target = submitter?.formtarget ?? form.target ?? '';
+      if (method === 'dialog' || frames.includes(target)) return;
+      const action = submitter?.formaction ?? form.action;
+      if (method === 'post') this.navigate({ url: action, to: { kind: 'new' } });
+      else this.followNow(action, false, false);
     });
   }
 
@@ -272,7 +326,10 @@ class PhoneWebView {
 
   /** A script in some frame of the page posts `data`; `origin` is that frame's. */
   post(data: string, origin: string): void {
-    if (this.props().messagingEnabled) this.message(data, origin);
+    if (!this.props().messagingEnabled) return;
+    if (this.phone.bridge === 'webMessageListener') this.message(data, origin);
+    // RNCWebViewBridge.postMessage: posted to the UI thread, which names getUrl() as the sender.
+    else this.later(0, () => this.message(data, this.visibleUrl ?? ''));
   }
 
   /** Sites whose content the view has drawn, in order (error pages not included). */
@@ -289,6 +346,18 @@ class PhoneWebView {
     else this.addEntry({ url, document: current.document });
     this.historyUpdated(url);
     if (how === 'fragment') this.pageFinished(url);
+  }
+
+  /** A part of the page (a picture, a script) at `url` is refused for its certificate. */
+  refusePart(url: string, primaryError: number): void {
+    this.onUiThread(() => {
+      const description = `SSL error: ${SSL_DESCRIPTIONS[primaryError] ?? 'Unknown SSL Error'}`;
+      this.send('onLoadingSubResourceError', {
+        ...this.event(url),
+        code: primaryError,
+        description,
+      });
+    });
   }
 
   /** The page saves a file: Chromium hands it to the DownloadListener, with no navigation. */
@@ -343,7 +412,7 @@ class PhoneWebView {
           this.setProgress(100);
           this.pageFinished(answer.to);
         } else {
-          this.navigate({ url: answer.to, gesture: navigation.gesture, to: navigation.to });
+          this.navigate({ ...navigation, url: answer.to });
         }
         return;
       case 'download':
@@ -387,7 +456,7 @@ class PhoneWebView {
 
   private commit(
     navigation: Navigation,
-    answer: { kind: 'page' | 'endless'; status?: number; empty?: boolean },
+    answer: { kind: 'page' | 'endless'; status?: number; empty?: boolean; looksEmpty?: boolean },
   ) {
     this.pending = null;
     this.lastLoadFailed = false; // onPageStarted
@@ -401,16 +470,19 @@ class PhoneWebView {
       });
     const empty = answer.kind === 'page' && answer.empty === true;
     // An error status with nothing in its body: Chromium shows its own error page instead.
+    const looksEmpty = answer.kind === 'page' && answer.looksEmpty === true;
     const content: Content =
-      failedStatus && empty ? { kind: 'errorPage' } : { kind: 'site', empty };
-    this.land(navigation, content);
+      failedStatus && empty ? { kind: 'errorPage' } : { kind: 'site', empty: empty || looksEmpty };
+    const document = this.land(navigation, content);
     if (content.kind === 'site') this.drawn.push(url);
     this.historyUpdated(url);
     if (answer.kind === 'endless') return;
     this.later(RENDER_MS, () => {
-      if (this.url !== url || this.pending) return;
+      // The document finishes at the address it has then, after a replaceState or pushState too.
+      const shown = this.entries[this.index];
+      if (shown?.document !== document || this.pending) return;
       this.setProgress(100);
-      this.pageFinished(url);
+      this.pageFinished(shown.url);
     });
   }
 
@@ -429,15 +501,39 @@ class PhoneWebView {
     this.historyUpdated(url);
   }
 
-  /** onReceivedSslError for the main frame: the library cancels, and reports it as onReceivedError. */
+  /**
+   * onReceivedSslError: the library compares WebView.getUrl() with the failing address, cancels,
+   * and reports a failure of the main page only when they are equal; else a sub-resource's.
+   * The cancel ends the navigation as ERR_ABORTED: nothing commits, and no entry is made.
+   */
   private refuseCertificate(navigation: Navigation, primaryError: number, chromiumReports = false) {
-    const description = SSL_DESCRIPTIONS[primaryError] ?? 'Unknown SSL Error';
-    const refused = { code: primaryError, description: `SSL error: ${description}` };
-    const chromium = { code: 0, description: 'net::ERR_CERT_DATE_INVALID' };
-    this.fail(navigation, refused, chromiumReports ? chromium : undefined);
+    const { url } = navigation;
+    const topWindowUrl = this.visibleUrl;
+    this.pending = null;
+    const description = `SSL error: ${SSL_DESCRIPTIONS[primaryError] ?? 'Unknown SSL Error'}`;
+    if (topWindowUrl?.toLowerCase() === url.toLowerCase()) {
+      // RNCWebViewClient.onReceivedError: mLastLoadFailed, its finish event, then the error.
+      this.lastLoadFailed = true;
+      const chromium = { code: 0, description: 'net::ERR_CERT_DATE_INVALID' };
+      for (const reported of chromiumReports
+        ? [{ code: primaryError, description }, chromium]
+        : [{ code: primaryError, description }]) {
+        this.send('onLoadingFinish', this.event(url));
+        this.send('onLoadingError', { ...this.event(url), ...reported });
+      }
+    } else {
+      this.send('onLoadingSubResourceError', {
+        ...this.event(url),
+        code: primaryError,
+        description,
+      });
+    }
+    this.setProgress(100);
+    // The aborted navigation's onPageFinished, for the page still shown.
+    this.pageFinished(this.url ?? url);
   }
 
-  private land({ url, to }: Navigation, content: Content): void {
+  private land({ url, to }: Navigation, content: Content): number {
     const document = this.phone.newDocument();
     this.contents.set(document, content);
     if (to.kind === 'history') {
@@ -446,6 +542,7 @@ class PhoneWebView {
       this.index = to.index;
     } else if (to.kind === 'new') this.addEntry({ url, document });
     else this.entries[this.index] = { url, document };
+    return document;
   }
 
   /** The window of `entry`'s document, made when a script first runs in it. */
@@ -466,7 +563,7 @@ class PhoneWebView {
     } as Omit<PageWindow, 'top'> as PageWindow;
     window.top = window;
     if (this.props().messagingEnabled)
-      window.ReactNativeWebView = { postMessage: (data) => this.message(String(data), origin) };
+      window.ReactNativeWebView = { postMessage: (data) => this.post(String(data), origin) };
     this.windows.set(entry.document, window);
     return window;
   }
@@ -498,10 +595,12 @@ class PhoneWebView {
   /** RNCWebView.onMessage: posted to the UI thread, then straight to the messaging module. */
   private message(data: string, sourceOrigin: string): void {
     this.later(0, () => {
-      messagingModule().onMessage({
-        nativeEvent: { ...this.event(sourceOrigin), data },
-        messagingModuleName: this.props().messagingModuleName,
-      });
+      this.phone.toJs(() =>
+        messagingModule().onMessage({
+          nativeEvent: { ...this.event(sourceOrigin), data },
+          messagingModuleName: this.props().messagingModuleName,
+        }),
+      );
     });
   }
 
@@ -513,13 +612,19 @@ class PhoneWebView {
   private shouldOverrideUrlLoading(url: string, isTopFrame: boolean, hasGesture: boolean): boolean {
     const lockIdentifier = this.phone.newLock();
     this.phone.sent.push({ name: 'onShouldStartLoadWithRequest', url });
-    messagingModule().onShouldStartLoadWithRequest({
-      nativeEvent: { ...this.event(url), lockIdentifier, isTopFrame, hasGesture },
-      messagingModuleName: this.props().messagingModuleName,
-    });
-    const shouldStart = this.phone.takeLock(lockIdentifier);
-    // No answer within the deadline: the navigation goes ahead.
-    return shouldStart === false;
+    const ask = () =>
+      messagingModule().onShouldStartLoadWithRequest({
+        nativeEvent: { ...this.event(url), lockIdentifier, isTopFrame, hasGesture },
+        messagingModuleName: this.props().messagingModuleName,
+      });
+    if (this.phone.jsBusyForMs() > LOCK_TIMEOUT_MS) {
+      // The UI thread stops waiting and removes the lock; JS answers later, into nothing.
+      this.phone.takeLock(lockIdentifier);
+      this.phone.toJs(ask);
+      return !loadsWithoutAnswer(url, isTopFrame);
+    }
+    ask();
+    return this.phone.takeLock(lockIdentifier) === false;
   }
 
   private historyUpdated(url: string): void {
@@ -553,7 +658,7 @@ class PhoneWebView {
   /** Sends an event to JS: it arrives on a later tick, with the state of now. */
   private send(name: EventName, nativeEvent: NativeEvent): void {
     // Sent before the renderer died, it still arrives; only a destroyed view sends nothing.
-    setTimeout(() => {
+    this.phone.toJs(() => {
       if (this.destroyed) return;
       this.phone.sent.push({ name, url: String(nativeEvent.url ?? nativeEvent.downloadUrl) });
       let prevented = false;
@@ -565,7 +670,7 @@ class PhoneWebView {
         },
         isDefaultPrevented: () => prevented,
       });
-    }, 0);
+    });
   }
 
   private onUiThread(work: () => void): void {
@@ -577,6 +682,16 @@ class PhoneWebView {
       if (!this.destroyed && !this.dead) work();
     }, ms);
   }
+}
+
+/**
+ * The patched shouldOverrideUrlLoading's rule once JS has not answered in time: the web view
+ * loads on its own only what it can show, and never hands another app's address to itself.
+ */
+function loadsWithoutAnswer(url: string, isTopFrame: boolean): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  if (scheme === 'http' || scheme === 'https' || scheme === 'about') return true;
+  return !isTopFrame && (scheme === 'data' || scheme === 'blob');
 }
 
 function messagingModule(): MessagingModule {
@@ -598,11 +713,17 @@ export class AndroidWebViewDouble {
   androidVersion = 14;
   /** The toasts the native side showed, in order. */
   toasts: string[] = [];
+  /** The addresses the page's frames loaded, in order. */
+  frameLoads: string[] = [];
+  // When the JS thread is free again: what the native side sends waits, in order, until then.
+  private jsFreeAt = 0;
+  /** The bridge pages post through: WebView's message listener, or the older interface. */
+  bridge: Bridge = 'webMessageListener';
   private view: PhoneWebView | null = null;
   private answers: { matches: (url: string) => boolean; answer: Answer }[] = [];
   private waiting: (() => void)[] = [];
   private leavePrompts = 0;
-  private locks = new Map<number, boolean>();
+  private locks = new Map<number, boolean | undefined>();
   private lastLock = 0;
   private documents = 0;
 
@@ -613,6 +734,9 @@ export class AndroidWebViewDouble {
       offline: false,
       androidVersion: 14,
       toasts: [],
+      jsFreeAt: 0,
+      frameLoads: [],
+      bridge: 'webMessageListener',
       view: null,
       answers: [],
       waiting: [],
@@ -667,14 +791,19 @@ export class AndroidWebViewDouble {
     this.live().follow(url, subFrame, gesture);
   }
 
+  /** A picture or a script of the page, at `url`, whose server's certificate is refused. */
+  refusePart(url: string, primaryError = 4): void {
+    this.live().refusePart(url, primaryError);
+  }
+
   /** A link with the download attribute to `url`, tapped (or clicked by the page's script). */
   save(url: string): void {
     this.live().save(url);
   }
 
-  /** The page sends a form into the main frame; `prevented` when one of its listeners stops it. */
-  submitForm(form: Form, { prevented = false } = {}): void {
-    this.live().submit(form, prevented);
+  /** The page sends `form`, as `sending` says: by a button, by its script, stopped by a listener. */
+  submitForm(form: Form, sending: Sending = {}): void {
+    this.live().submit(form, sending);
   }
 
   /**
@@ -718,9 +847,26 @@ export class AndroidWebViewDouble {
     this.live().renderProcessGone(didCrash);
   }
 
+  /** The JS thread is busy for `ms` from now: a busy or slow phone. */
+  keepJsBusy(ms: number): void {
+    this.jsFreeAt = Date.now() + ms;
+  }
+
   // ---- for the native side ----
 
+  jsBusyForMs(): number {
+    return Math.max(0, this.jsFreeAt - Date.now());
+  }
+
+  /** Hands `work` to the JS thread: on a later tick, after what it is busy with. */
+  toJs(work: () => void): void {
+    setTimeout(work, this.jsBusyForMs());
+  }
+
   answerFor(url: string): Answer {
+    // Chromium loads no other app's address: ERR_UNKNOWN_URL_SCHEME, WebViewClient's ERROR_UNSUPPORTED_SCHEME.
+    if (!/^(https?|about|data|blob):/i.test(url))
+      return { kind: 'fail', failure: { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' } };
     if (this.offline) return { kind: 'fail', failure: NET_FAILURES.offline };
     return this.answers.find((rule) => rule.matches(url))?.answer ?? { kind: 'page' };
   }
@@ -742,11 +888,13 @@ export class AndroidWebViewDouble {
 
   newLock(): number {
     this.lastLock += 1;
+    this.locks.set(this.lastLock, undefined);
     return this.lastLock;
   }
 
+  /** RNCWebViewModuleImpl.shouldStartLoadWithLockIdentifier: a removed lock takes no answer. */
   decide(lockIdentifier: number, shouldStart: boolean): void {
-    this.locks.set(lockIdentifier, shouldStart);
+    if (this.locks.has(lockIdentifier)) this.locks.set(lockIdentifier, shouldStart);
   }
 
   takeLock(lockIdentifier: number): boolean | undefined {

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../../src/app';
 import { androidWebView } from '../doubles/android_web_view_double';
 import { SLIDE_MS } from '../../src/platform/drawer/drawer_slide';
+import { readConfirmation } from '../../src/viewmodels/read_confirmation';
+import { phoneNetwork } from '../doubles/expo_network_double';
 
 // The stand-ins as the app sees them: importing a stand-in directly would give another copy.
 const { exitApp, pressBack } = jest.requireMock<typeof import('../stand_ins/back_key')>(
@@ -20,6 +22,7 @@ const { resetRegistry } = jest.requireMock<typeof import('../stand_ins/controlle
 export async function launchApp() {
   resetRegistry();
   androidWebView.reset();
+  readConfirmation.hide();
   exitApp.mockClear();
   const { unmount } = await render(<MyApp />);
   await nextFrames();
@@ -45,6 +48,18 @@ export async function launchApp() {
       await nextFrames();
     },
     pressBack,
+    /** The phone loses its only network: the web view's loads fail, and Android tells the app. */
+    async loseConnection() {
+      androidWebView.offline = true;
+      phoneNetwork.lose();
+      await nextFrames();
+    },
+    /** A network is back (and has a way out, unless `reachable` is false), as Android tells it. */
+    async regainConnection({ reachable = true } = {}) {
+      androidWebView.offline = false;
+      phoneNetwork.connect({ reachable });
+      await nextFrames(300);
+    },
   };
 }
 

@@ -1,4 +1,6 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { act, type screen } from '@testing-library/react-native';
+import { NativeTouchDispatch, type MotionEvent } from '../doubles/android_touch_double';
 
 /** A host element of the rendered screen. */
 export type Host = ReturnType<typeof screen.getByTestId>;
@@ -25,6 +27,13 @@ const touchHistoryStore = jest.requireActual<{
   };
 }>('react-native/src/private/renderer/events/ResponderTouchHistoryStore').default;
 
+const ACTIONS: Record<TopLevelType, MotionEvent['action']> = {
+  topTouchStart: 'down',
+  topTouchMove: 'move',
+  topTouchEnd: 'up',
+  topTouchCancel: 'cancel',
+};
+
 const SHOULD_SET = {
   topTouchStart: ['onStartShouldSetResponderCapture', 'onStartShouldSetResponder'],
   topTouchMove: ['onMoveShouldSetResponderCapture', 'onMoveShouldSetResponder'],
@@ -42,6 +51,57 @@ function lowestCommonAncestor(a: Host, b: Host): Host | null {
   return ancestry(a).find((node) => ofB.has(node)) ?? null;
 }
 
+/** Where `host` lies inside `outer`, the region of its parent, as far as its style tells. */
+function regionByStyle(host: Host, outer: Region): Region {
+  const style = (StyleSheet.flatten(host.props.style) ?? {}) as ViewStyle;
+  if (style.position !== 'absolute') return outer;
+  const place = (value: ViewStyle['left']) => (typeof value === 'number' ? value : 0);
+  const [left, top] = [place(style.left), place(style.top)];
+  const shift = { translateX: 0, translateY: 0 };
+  for (const step of Array.isArray(style.transform) ? style.transform : []) {
+    Object.assign(shift, step);
+  }
+  return {
+    x: outer.x + left + shift.translateX,
+    y: outer.y + top + shift.translateY,
+    width: typeof style.width === 'number' ? style.width : outer.width - left - place(style.right),
+    height:
+      typeof style.height === 'number' ? style.height : outer.height - top - place(style.bottom),
+  };
+}
+
+const inside = ({ x, y, width, height }: Region, px: number, py: number) =>
+  px >= x && px < x + width && py >= y && py < y + height;
+
+/**
+ * The host that a finger at (x, y) lands on, as Android and React Native's TouchTargetHelper find
+ * it: the deepest one under the finger, the last drawn first among siblings, none inside a view
+ * with `pointerEvents` "none", nor a "box-none" view itself. A host lies where `regionOf` says,
+ * else where its absolute position says, else over all of its parent.
+ */
+export function hostAt(
+  root: Host,
+  x: number,
+  y: number,
+  regionOf: (host: Host) => Region | null = () => null,
+  screenRegion: Region = { x: 0, y: 0, width: Infinity, height: Infinity },
+): Host | null {
+  const search = (host: Host, outer: Region): Host | null => {
+    const region = regionOf(host) ?? regionByStyle(host, outer);
+    const pointerEvents = host.props.pointerEvents as string | undefined;
+    if (pointerEvents === 'none' || !inside(region, x, y)) return null;
+    if (pointerEvents !== 'box-only') {
+      for (const child of [...host.children].reverse()) {
+        if (typeof child === 'string') continue;
+        const found = search(child, region);
+        if (found) return found;
+      }
+    }
+    return pointerEvents === 'box-none' ? null : host;
+  };
+  return search(root, screenRegion);
+}
+
 /**
  * One finger on the screen, delivered as React Native's responder system delivers a touch on
  * Android (`src/private/renderer/events/ReactNativeResponder.js`, RN 0.88):
@@ -57,6 +117,8 @@ function lowestCommonAncestor(a: Host, b: Host): Host | null {
 export function touchScreen(regionOf: (host: Host) => Region | null = () => null) {
   let target: Host | null = null;
   let responder: Host | null = null;
+  let blocksNative = false;
+  const native = new NativeTouchDispatch();
   let time = 0;
   let at = { x: 0, y: 0 };
 
@@ -99,6 +161,14 @@ export function touchScreen(regionOf: (host: Host) => Region | null = () => null
   const dispatch = (type: TopLevelType, x: number, y: number) => {
     time += 16;
     at = { x, y };
+    const heard = type === 'topTouchStart' || native.reachesJavaScript;
+    const takenNatively = target ? native.dispatch({ action: ACTIONS[type], x, y }, target) : false;
+    if (heard) dispatchToJavaScript(type, x, y);
+    if (takenNatively) dispatchToJavaScript('topTouchCancel', x, y);
+    native.setJSResponder(responder, blocksNative);
+  };
+
+  const dispatchToJavaScript = (type: TopLevelType, x: number, y: number) => {
     const touch: Touch = {
       identifier: 0,
       pageX: x,
@@ -114,11 +184,13 @@ export function touchScreen(regionOf: (host: Host) => Region | null = () => null
     if (type === 'topTouchStart' || type === 'topTouchMove') {
       const wants = wantsResponder(type, nativeEvent);
       if (wants && wants !== responder) {
-        call(wants, 'onResponderGrant', nativeEvent);
-        if (!responder) responder = wants;
+        // The grant's answer (blockNativeResponder) says whether the native views above the
+        // responder may still take the gesture from it.
+        const blocks = call(wants, 'onResponderGrant', nativeEvent) === true;
+        if (!responder) [responder, blocksNative] = [wants, blocks];
         else if (call(responder, 'onResponderTerminationRequest', nativeEvent) !== false) {
           call(responder, 'onResponderTerminate', nativeEvent);
-          responder = wants;
+          [responder, blocksNative] = [wants, blocks];
         } else call(wants, 'onResponderReject', nativeEvent);
       }
     }
@@ -148,6 +220,13 @@ export function touchScreen(regionOf: (host: Host) => Region | null = () => null
     },
     async lift(): Promise<void> {
       await act(() => dispatch('topTouchEnd', at.x, at.y));
+    },
+    /**
+     * The system takes the finger from the app (ACTION_CANCEL), as gesture navigation does once
+     * it knows a swipe from the edge for its Back gesture (InputManager.pilferPointers).
+     */
+    async takenBySystem(): Promise<void> {
+      await act(() => dispatch('topTouchCancel', at.x, at.y));
     },
   };
 }

@@ -34,14 +34,19 @@ import {
   WEB_VIEW_CLIENT,
   WEB_VIEW_MANAGER,
   webViewDeniesPagePermissions,
+  webViewRefusesOtherAppsWithoutAnswer,
   webViewReportsDroppedDownloads,
   webViewReportsFrameAndGesture,
 } from './web_view_patches.js';
 import { buildSiteRoots } from '../../src/site_root_rules.js';
 
 // VIBRATE: the short buzz as a read closes the scanner (React Native's Vibration needs it; a
-// normal permission, granted at install without asking).
+// normal permission, granted at install without asking). ACCESS_NETWORK_STATE: expo-network's
+// network callback, which tells the app that the connection has gone or come back (normal too).
+// expo-network's ACCESS_WIFI_STATE is blocked in app.json: its module never asks the Wi-Fi
+// manager anything.
 export const EXPECTED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.VIBRATE',
@@ -261,6 +266,12 @@ async function main() {
     ]);
   }
   console.log('Web view: requests say their frame and whether a gesture started them (patched)');
+  if (!webViewRefusesOtherAppsWithoutAnswer()) {
+    stopOn('Web view', [
+      `${WEB_VIEW_CLIENT} loads other apps' addresses when JS answers late: run npx patch-package`,
+    ]);
+  }
+  console.log("Web view: an unanswered request never loads another app's address (patched)");
   if (!webViewReportsDroppedDownloads()) {
     stopOn('Web view', [
       `${WEB_VIEW_MANAGER} does not report downloads it drops: run npx patch-package`,

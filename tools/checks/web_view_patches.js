@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from '../expo/expo_cli.js';
+import { refusesOtherAppsWithoutAnswer } from './web_view_patch.js';
 
 export const CHROME_CLIENT =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
@@ -33,6 +34,14 @@ export function webViewReportsFrameAndGesture() {
     /event\.putBoolean\("hasGesture", hasGesture\);/.test(source) &&
     /request\.isForMainFrame\(\), request\.hasGesture\(\)\)/.test(source)
   );
+}
+
+/**
+ * Whether the installed web view, once JS has not answered a request in time, refuses what it
+ * cannot show rather than loading it (see web_view_patch.js, which reads the rule from the text).
+ */
+export function webViewRefusesOtherAppsWithoutAnswer() {
+  return refusesOtherAppsWithoutAnswer(readFileSync(join(root, WEB_VIEW_CLIENT), 'utf8'));
 }
 
 export const WEB_VIEW_MANAGER =

@@ -16,6 +16,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { announce } from './announce';
+import { EDGE } from './drawer_edge';
 import { SlidingView, useDrawerSlide } from './drawer_slide';
 
 export type SideDrawerHandle = { open(): void; close(): void };
@@ -30,8 +31,6 @@ export type SideDrawerProps = {
   children: ReactNode;
 };
 
-/** Android's own drawers take a swipe that starts this close to the leading edge, and no other. */
-const EDGE = 20;
 /** Android's touch slop: a press that moves further is a drag. */
 const TOUCH_SLOP = 8;
 /** A release faster than this (in px/ms) carries the drawer the way it was flung. */
@@ -39,9 +38,10 @@ const FLING = 0.4;
 
 /**
  * A panel that slides in from the leading edge over a scrim, on Android and in the browser. A
- * swipe from the edge pulls it out, a swipe back or a tap on the scrim puts it away. While it is
- * open, the screen behind is hidden from TalkBack, so the drawer reads as a modal window. It does
- * not close on Back by itself; whoever shows it takes Back while it is open.
+ * swipe from the edge pulls it out, a swipe back or a tap on the scrim puts it away. Over a view
+ * that takes sideways drags natively, lay a `DrawerEdge` strip, or the swipe never comes here.
+ * While it is open, the screen behind is hidden from TalkBack, so the drawer reads as a modal
+ * window. It does not close on Back by itself; whoever shows it takes Back while it is open.
  */
 export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function SideDrawer(
   { width, renderDrawer, onOpenChange, announcement, children },
@@ -91,7 +91,13 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
       return sideways && (openNow.current ? dx < 0 : dx > 0 && startX <= EDGE);
     };
     return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: wantsSwipe,
+      // Open, the drawer and its scrim cover the screen: a swipe back is the drawer's wherever it
+      // starts. Shut, a view beneath that takes the drag as it starts (the scan button) keeps it;
+      // only what nothing beneath wants bubbles up to the drawer.
+      onMoveShouldSetPanResponderCapture: (event, gesture) =>
+        openNow.current && wantsSwipe(event, gesture),
+      onMoveShouldSetPanResponder: (event, gesture) =>
+        !openNow.current && wantsSwipe(event, gesture),
       onPanResponderGrant: () => {
         from = openNow.current ? 0 : -width;
         setShown(true);

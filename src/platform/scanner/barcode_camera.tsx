@@ -17,3 +17,8 @@ export type BarcodeCameraProps = Pick<
  * soon as the last is done, and each code it finds comes to `onBarcodeScanned`.
  */
 export const BarcodeCamera: ComponentType<BarcodeCameraProps> = CameraView;
+
+/** Readies what the camera reads with before it opens: on Android, ML Kit is in the app already. */
+export function prepareCamera(): Promise<void> {
+  return Promise.resolve();
+}

@@ -2,9 +2,15 @@ import { useEffect, useEffectEvent, useRef, type ComponentRef, type ReactElement
 import { StyleSheet, View } from 'react-native';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import type { BarcodeCameraProps } from './barcode_camera';
+import { tellScannerUnavailable } from './scanner_unavailable';
 import { prepareDecoder, readBarcodesFromVideo } from './video_barcode_reader';
 
 export type { BarcodeCameraProps } from './barcode_camera';
+
+/** Fetches and compiles the decoder ahead of the camera, so that an offline scan finds it there. */
+export async function prepareCamera(): Promise<void> {
+  await prepareDecoder();
+}
 
 /**
  * The browser's camera: expo-camera's preview, with the codes read here from every frame of its
@@ -20,9 +26,11 @@ export function BarcodeCamera(props: BarcodeCameraProps): ReactElement {
 
   // The decoder loads while the camera starts; without it nothing could ever be read.
   useEffect(() => {
-    prepareDecoder().catch((error: unknown) =>
-      failed(error instanceof Error ? error.message : String(error)),
-    );
+    prepareDecoder().catch((error: unknown) => {
+      // The next tap fetches it again.
+      tellScannerUnavailable();
+      failed(error instanceof Error ? error.message : String(error));
+    });
   }, []);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Linking, Vibration } from 'react-native';
+import { AppState, Dimensions, Linking, StyleSheet, Vibration } from 'react-native';
 import {
   openScanner,
   scanBarcode,
@@ -300,5 +300,36 @@ describe('the camera permission', () => {
     await fireEvent.changeText(screen.getByTestId('typed-code-field'), '036000291452');
     await fireEvent.press(screen.getByText('Tamam'));
     await expect(answer).resolves.toBe('036000291452');
+  });
+});
+
+describe('the scanner while the display turns', () => {
+  const upright = Dimensions.get('window');
+  const turn = (width: number, height: number) =>
+    act(() => Dimensions.set({ window: { ...upright, width, height } }));
+  afterEach(() => turn(upright.width, upright.height));
+
+  /** The screen's parts in their order of layout: sideways, left to right. */
+  function layout() {
+    const scanner = screen.getByTestId('barcode-scanner');
+    const parts = scanner.children.filter((part) => typeof part !== 'string');
+    return {
+      direction: StyleSheet.flatten(scanner.props.style).flexDirection ?? 'column',
+      last: parts.at(-1)?.props.testID,
+    };
+  }
+
+  it('keeps its camera and reads on, its buttons in a band at the right edge while sideways', async () => {
+    const { answer } = await open();
+    const before = camera();
+    expect(layout()).toEqual({ direction: 'column', last: 'scanner-controls' });
+    await turn(740, 360);
+    expect(layout()).toEqual({ direction: 'row', last: 'scanner-controls' });
+    await turn(360, 740);
+    expect(layout()).toEqual({ direction: 'column', last: 'scanner-controls' });
+    expect(camera()).toBe(before);
+    await scanned('8690000000005');
+    await expect(answer).resolves.toBe('8690000000005');
+    expect(cameraBindings.rebuilds).toBe(0);
   });
 });

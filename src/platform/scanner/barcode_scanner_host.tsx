@@ -12,6 +12,9 @@ import {
 } from './barcode_scanner';
 import { ObservingBuilder } from '../reactive_state/observing_builder';
 
+/** Readies the decoder ahead of the first scan (the browser's; nothing on Android). */
+export { prepareCamera } from './barcode_camera';
+
 const SCANNER_SETTINGS = { barcodeTypes: [...BARCODE_TYPES] };
 const PERMISSION_REFUSED = 'Kamera izni verilmedi';
 const REFUSED_CODE = 'Bu kod, mağazanın bir ürün kodu değil.';

@@ -3,3 +3,6 @@
  * part of the one bundle the app starts with.
  */
 export { BarcodeScannerHost } from './barcode_scanner_host';
+
+/** Nothing to fetch ahead on Android: the scanner and ML Kit are in the app. */
+export function prefetchScanner(): void {}

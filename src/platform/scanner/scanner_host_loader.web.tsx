@@ -2,14 +2,39 @@ import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { addModalBackListener } from '../back_key/back_key.web';
 import { openScanner, type ScannerSession } from './barcode_scanner';
 import { ObservingBuilder } from '../reactive_state/observing_builder';
+import { tellScannerUnavailable } from './scanner_unavailable';
 
 type HostModule = typeof import('./barcode_scanner_host');
 
 let loaded: HostModule | null = null;
+let loading: Promise<HostModule> | null = null;
+
+/** Fetches the scanner's code once; a failed fetch is tried again on the next call. */
+function loadHost(): Promise<HostModule> {
+  loading ??= import('./barcode_scanner_host').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
- * The browser fetches the scanner's code (the camera, the decoder and the scanner's screen) when
- * a scanner first opens, so that none of it delays the app's first picture.
+ * Fetches the scanner's code and its decoder's WebAssembly while a web page shows, so that a scan
+ * made after the connection has gone still opens. A failure here is silent: the tap tries again.
+ */
+export function prefetchScanner(): void {
+  loadHost()
+    .then((module) => module.prepareCamera())
+    .catch(() => undefined);
+}
+
+/**
+ * The browser fetches the scanner's code (the camera, the decoder and the scanner's screen) once
+ * a web page shows, or when a scanner first opens, so that none of it delays the app's first
+ * picture.
  */
 export function BarcodeScannerHost(): ReactElement {
   return (
@@ -30,13 +55,15 @@ function LoadedHost({ session }: { session: ScannerSession }): ReactElement | nu
   useEffect(() => {
     if (host) return;
     let shown = true;
-    import('./barcode_scanner_host').then(
+    loadHost().then(
       (module) => {
-        loaded = module;
         if (shown) setHost(module);
       },
-      // The scan fails like any scanner failure; the next scan tries to load it again.
-      (error: unknown) => session.fail(error instanceof Error ? error : new Error(String(error))),
+      // The scan fails like any scanner failure, and says so; the next scan tries to load it again.
+      (error: unknown) => {
+        tellScannerUnavailable();
+        session.fail(error instanceof Error ? error : new Error(String(error)));
+      },
     );
     return () => {
       shown = false;

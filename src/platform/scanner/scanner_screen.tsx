@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScanRequest } from './barcode_scanner';
 import { ModalScreen } from '../back_key/modal_screen';
@@ -33,14 +33,25 @@ type Props = {
  */
 export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Props): ReactElement {
   const insets = useSafeAreaInsets();
+  // Turned sideways, the buttons stand in a band along the right edge: across the bottom they
+  // would cover the middle of a picture that is now low.
+  const window = useWindowDimensions();
+  const sideways = window.width > window.height;
   const [torch, setTorch] = useState(false);
   const [typing, setTyping] = useState(false);
   const leave = camera.state === 'refused' ? camera.close : onCancel;
 
   const _buildControls = () => (
-    <View style={[styles.controls, { paddingBottom: insets.bottom + 32 }]}>
+    <View
+      testID="scanner-controls"
+      style={
+        sideways
+          ? [styles.controls, styles.band, { paddingRight: insets.right + 24 }]
+          : [styles.controls, { paddingBottom: insets.bottom + 32 }]
+      }
+    >
       <ScannerButton testID="scanner-type-code" label="Elle gir" onPress={() => setTyping(true)} />
-      <View style={styles.row}>
+      <View style={sideways ? styles.column : styles.row}>
         {camera.state === 'granted' && request.showFlashToggle && (
           <ScannerButton
             testID="scanner-torch"
@@ -58,7 +69,7 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
   return (
     // Back closes the typed code's field first, then the scanner.
     <ModalScreen onBack={typing ? () => setTyping(false) : leave}>
-      <View testID="barcode-scanner" style={styles.screen}>
+      <View testID="barcode-scanner" style={[styles.screen, sideways && styles.sideways]}>
         {camera.state === 'granted' && camera.renderCamera(torch)}
         {typing ? (
           <TypedCodeEntry
@@ -95,6 +106,7 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
+  sideways: { flexDirection: 'row' },
   fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', padding: 24 },
   notice: {
     color: 'white',
@@ -106,5 +118,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   controls: { alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  band: { justifyContent: 'center', alignItems: 'stretch', paddingVertical: 16 },
+  column: { gap: 16 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 },
 });

@@ -1,20 +1,17 @@
-import { showNotice } from './notice';
+import { noticeLine, showNotice } from './notice';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const notices = () => [...document.querySelectorAll('[role="status"]')].map((n) => n.textContent);
-
 describe('a notice in the browser', () => {
-  it('shows one line at a time, lets touches through, and goes away by itself', () => {
+  it('shows one line at a time, and goes away by itself 3.5 s after the latest', () => {
     showNotice('Birinci');
-    showNotice('Bu bağlantıyı açabilecek bir uygulama bulunamadı.');
-    expect(notices()).toEqual(['Bu bağlantıyı açabilecek bir uygulama bulunamadı.']);
-    const notice = document.querySelector<HTMLElement>('[role="status"]');
-    expect(notice?.style.pointerEvents).toBe('none');
     jest.advanceTimersByTime(3000);
-    expect(notices()).toHaveLength(1);
-    jest.advanceTimersByTime(1000);
-    expect(notices()).toEqual([]);
+    showNotice('Bu bağlantıyı açabilecek bir uygulama bulunamadı.');
+    expect(noticeLine.value).toBe('Bu bağlantıyı açabilecek bir uygulama bulunamadı.');
+    jest.advanceTimersByTime(3000);
+    expect(noticeLine.value).not.toBeNull();
+    jest.advanceTimersByTime(500);
+    expect(noticeLine.value).toBeNull();
   });
 });

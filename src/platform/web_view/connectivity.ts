@@ -1,8 +1,38 @@
+import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
+
 /**
- * Calls `listener` whenever the device's connection comes back; returns the remover. Android
- * tells only a native module about the network (React Native has no connectivity API of its
- * own), so here it never calls: the shopper taps "Tekrar dene" instead.
+ * Whether the phone has a network (`connected`), and whether Android has checked that it leads
+ * out to the internet (`reachable`). A shop's own Wi-Fi may have no way out and still reach the
+ * shop's sites, so only `connected` false means "no connection".
  */
-export function onConnectionRestored(_listener: () => void): () => void {
-  return () => undefined;
+export type ConnectionState = { connected: boolean; reachable: boolean };
+
+function stateOf({ isConnected, isInternetReachable }: NetworkState): ConnectionState {
+  return { connected: isConnected === true, reachable: isInternetReachable === true };
+}
+
+/**
+ * Calls `listener` with the connection's state as it is at start, then with each change, from
+ * Android's own network callback (nothing is pinged); the same state may come twice. Returns the
+ * remover.
+ */
+export function watchConnection(listener: (state: ConnectionState) => void): () => void {
+  let live = true;
+  let changed = false;
+  // The listener sends changes only: the state at start is asked for, and a change that came
+  // before its answer is newer than that answer.
+  const subscription = addNetworkStateListener((state) => {
+    changed = true;
+    if (live) listener(stateOf(state));
+  });
+  getNetworkStateAsync().then(
+    (state) => {
+      if (live && !changed) listener(stateOf(state));
+    },
+    () => undefined,
+  );
+  return () => {
+    live = false;
+    subscription.remove();
+  };
 }

@@ -1,6 +1,26 @@
-/** Calls `listener` whenever the browser comes back online; returns the remover. */
-export function onConnectionRestored(listener: () => void): () => void {
+/** Whether the device has a network; the browser cannot tell whether it leads anywhere. */
+export type ConnectionState = { connected: boolean; reachable: boolean };
+
+function current(): ConnectionState {
+  return { connected: navigator.onLine, reachable: navigator.onLine };
+}
+
+/**
+ * Calls `listener` with the browser's connection state as it is at start (on a later tick, as on
+ * a phone), then at each `online` and `offline` event. Returns the remover.
+ */
+export function watchConnection(listener: (state: ConnectionState) => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
-  window.addEventListener('online', listener);
-  return () => window.removeEventListener('online', listener);
+  let live = true;
+  const changed = () => listener(current());
+  void Promise.resolve().then(() => {
+    if (live) changed();
+  });
+  window.addEventListener('online', changed);
+  window.addEventListener('offline', changed);
+  return () => {
+    live = false;
+    window.removeEventListener('online', changed);
+    window.removeEventListener('offline', changed);
+  };
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewError,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
   WebViewMessageEvent,
@@ -83,14 +84,30 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
   const stepping = useRef(false);
   // The address whose failure Chromium's error page is about to commit, as an entry of its own.
   const failedUrl = useRef<string | null>(null);
+  // Whether a load of another document has begun that has not committed yet: a commit while a
+  // page loads is that document, or else a move within the page (pushState, replaceState), which
+  // Android reports alike.
+  const documentComing = useRef(false);
+  // The main frame's navigation under way, from Android's question or the form's report: a
+  // certificate refused for it comes as a sub-resource's failure, which only this tells apart.
+  const pendingTopFrame = useRef<string | null>(null);
+  const lastProgress = useRef(1);
+  const loadBegins = useCallback((url: string | null) => {
+    documentComing.current = true;
+    pendingTopFrame.current = url;
+  }, []);
 
   // A new native view at `address`: a view after a death, or the page behind a view's first entry.
-  const remakeAt = useCallback((address: string) => {
-    shownUrl.current = null;
-    viewCanGoBack.current = false;
-    setSource({ uri: address });
-    setGeneration((made) => made + 1);
-  }, []);
+  const remakeAt = useCallback(
+    (address: string) => {
+      loadBegins(null);
+      shownUrl.current = null;
+      viewCanGoBack.current = false;
+      setSource({ uri: address });
+      setGeneration((made) => made + 1);
+    },
+    [loadBegins],
+  );
   const canGoBack = (viewCan: boolean) => viewCan || trail.hasPagesBehind;
 
   useEffect(
@@ -99,6 +116,7 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
         load(url) {
           setLost(false);
           stepping.current = false;
+          loadBegins(null);
           // Android's loadUrl of the page on screen reloads it, without a new history entry; the
           // native side skips such a source, so ask for the reload itself.
           if (url === shownUrl.current) view.current?.reload();
@@ -112,6 +130,7 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
           if (!view.current) return false;
           if (viewCanGoBack.current) {
             stepping.current = true;
+            loadBegins(null);
             view.current.goBack();
             return true;
           }
@@ -122,7 +141,7 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
           return true;
         },
       }),
-    [controller, trail, remakeAt],
+    [controller, trail, remakeAt, loadBegins],
   );
 
   // The library's onLoadStart comes from doUpdateVisitedHistory: a commit, of a new document or
@@ -130,14 +149,18 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     const { url, loading } = nativeEvent;
     // Chromium's error page for a failed address is a document, although nothing is loading.
-    const newDocument = loading || failedUrl.current === url;
+    const newDocument = (loading && documentComing.current) || failedUrl.current === url;
     const how: CommitKind = !newDocument ? 'inPage' : stepping.current ? 'back' : 'document';
+    if (newDocument) {
+      documentComing.current = false;
+      pendingTopFrame.current = null;
+    }
     stepping.current = false;
     failedUrl.current = null;
     shownUrl.current = url;
     viewCanGoBack.current = nativeEvent.canGoBack;
     trail.committed(url, how, !nativeEvent.canGoBack);
-    controller.reportCommitted(url, canGoBack(nativeEvent.canGoBack), loading);
+    controller.reportCommitted(url, canGoBack(nativeEvent.canGoBack), newDocument && loading);
   };
   // A failed page reports its end too (twice, in fact), with the address that failed.
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
@@ -149,8 +172,24 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
   const onError = (event: WebViewErrorEvent) => {
     event.preventDefault();
     const { url } = event.nativeEvent;
+    const reason = reasonOf(event.nativeEvent);
+    pendingTopFrame.current = null;
+    // The library cancels a refused certificate's load: nothing commits, the page shown stays.
+    if (reason === 'certificate') {
+      controller.reportPageFailed({ url, reason }, shownUrl.current);
+      return;
+    }
     failedUrl.current = url;
-    controller.reportPageFailed({ url, reason: reasonOf(event.nativeEvent) });
+    controller.reportPageFailed({ url, reason });
+  };
+  // A certificate refused for a link or a form comes here, as if a part of the page had failed:
+  // WebView.getUrl() is still the old page then. It is the main page's when it names the
+  // navigation under way.
+  const onLoadSubResourceError = ({ nativeEvent }: { nativeEvent: WebViewError }) => {
+    const { url } = nativeEvent;
+    if (url !== pendingTopFrame.current || reasonOf(nativeEvent) !== 'certificate') return;
+    pendingTopFrame.current = null;
+    controller.reportPageFailed({ url, reason: 'certificate' }, shownUrl.current);
   };
   // The main frame's status only: whether the page has anything of its own to show comes later,
   // from the page itself, and only the shop's sites can say so.
@@ -164,11 +203,18 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
     const report = pageReportOf(data, url, shownUrl.current, (address) =>
       controller.acceptsReportsFrom(address),
     );
-    if (report?.kind === 'formSent') controller.reportFormSent();
-    else if (report) controller.reportPageContent(report.url, report.kind === 'content');
+    if (report?.kind === 'formSent') {
+      // A POST: Android asks nothing about it, so the form's word is all there is of its address.
+      loadBegins(report.action ?? null);
+      controller.reportFormSent();
+    } else if (report) controller.reportPageContent(report.url, report.kind === 'content');
   };
   // Progress reaches 1 when nothing loads any more, also for a link that became a download.
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
+    // A load that begins with nothing loading: a navigation Android asks nothing about (a
+    // script's form.submit(), a step in the page's own history) is on its way.
+    if (lastProgress.current === 1 && nativeEvent.progress < 1) documentComing.current = true;
+    lastProgress.current = nativeEvent.progress;
     controller.reportLoadProgress(nativeEvent.progress, nativeEvent.url);
   };
   const onRenderProcessGone = () => {
@@ -204,6 +250,7 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
         if (controller.decideNavigation(address) === 'prevent') return false;
         if (isTopFrame !== false) {
           stepping.current = false;
+          loadBegins(address);
           controller.reportNavigationStarted(address);
         }
         return true;
@@ -221,6 +268,7 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
     onLoadStart,
     onLoadEnd,
     onError,
+    onLoadSubResourceError,
     onHttpError,
     onLoadProgress,
     onRenderProcessGone,

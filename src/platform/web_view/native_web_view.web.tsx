@@ -76,7 +76,9 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
     let requested = 'about:blank';
     // The address of the document on its way, while one is: what a failed load failed at.
     let arriving: string | null = null;
-    let entries = 0; // history entries, for pages whose own history cannot be read
+    // The addresses of the frame's history entries, for pages whose own history cannot be read,
+    // and for a step back from one of them, which tells nothing of where it goes.
+    let trail: string[] = [];
     let stepsBack = 0;
     let loadEvents = 0;
     // The document whose commit has been reported, so that its load does not report it again.
@@ -90,7 +92,7 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
         return null;
       }
     };
-    const canGoBack = () => readable()?.navigation?.canGoBack ?? entries > 1;
+    const canGoBack = () => readable()?.navigation?.canGoBack ?? trail.length > 1;
 
     const onNavigate = (event: Event) => {
       const { destination, navigationType, cancelable, userInitiated } = event as NavigateEvent;
@@ -103,7 +105,7 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
         event.preventDefault();
         return;
       }
-      if (navigationType === 'push') entries += 1;
+      if (navigationType === 'push') trail.push(url);
       // A move within the page is reported once it is done, by currententrychange.
       if (destination.sameDocument) return;
       requested = url;
@@ -138,7 +140,7 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
     const steppedBack = () => {
       if (stepsBack === 0) return;
       stepsBack -= 1;
-      entries = Math.max(1, entries - 1);
+      if (trail.length > 1) trail.pop();
     };
 
     const onLoad = () => {
@@ -192,8 +194,9 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
           win.location.reload();
         } else {
           // A page of another origin hides its navigate events, so count this entry here.
-          if (!win) entries += 1;
-          if (requested === 'about:blank') entries = 1;
+          // Chromium makes a load of the address shown replace its entry.
+          if (!win && trail.at(-1) !== url) trail.push(url);
+          if (requested === 'about:blank') trail = [url];
           requested = url;
           // Writing the frame's address is allowed whatever origin its page has.
           if (iframe.contentWindow) iframe.contentWindow.location.href = url;
@@ -202,6 +205,9 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
       },
       goBack() {
         stepsBack += 1;
+        // From a page that hides its navigations (the browser's own error page among them), the
+        // step's load is all the app sees: it is the entry before, which may fail in its turn.
+        if (!readable()) arriving = trail.at(-2) ?? null;
         // The app's own page never navigates, so the session's last entries are the frame's.
         window.history.back();
         return true;

@@ -3,7 +3,12 @@
  * its own (the browser's bare error page for an error status shows instead), or that it has just
  * sent a form, whose answer Android loads without asking the app.
  */
-export type PageReport = { kind: 'content' | 'empty' | 'formSent'; url: string };
+export type PageReport = {
+  kind: 'content' | 'empty' | 'formSent';
+  url: string;
+  /** Where a form sent goes: its submitter's formaction, or its own action. */
+  action?: string;
+};
 
 const KINDS = new Set<string>(['content', 'empty', 'formSent']);
 
@@ -15,8 +20,8 @@ export const PAGE_REPORT_SCRIPT = `(function () {
   var bridge = window.ReactNativeWebView;
   if (window.top !== window || !bridge || window.__tazvelReporting) return;
   window.__tazvelReporting = true;
-  var report = function (kind) {
-    bridge.postMessage(JSON.stringify({ tazvel: kind, url: window.location.href }));
+  var report = function (kind, action) {
+    bridge.postMessage(JSON.stringify({ tazvel: kind, url: window.location.href, action: action }));
   };
   var body = document.body;
   var empty = !body || (body.childElementCount === 0 && !body.textContent.trim());
@@ -24,16 +29,21 @@ export const PAGE_REPORT_SCRIPT = `(function () {
   window.addEventListener('submit', function (event) {
     var form = event.target;
     var submitter = event.submitter;
-    var target = (submitter && submitter.getAttribute('formtarget')) || form.getAttribute('target') || '';
+    // The button's own attributes, an empty one included, override the form's.
+    var own = function (name) { return submitter && submitter.hasAttribute(name); };
+    var target = own('formtarget') ? submitter.getAttribute('formtarget') : form.getAttribute('target') || '';
+    var method = own('formmethod') ? submitter.getAttribute('formmethod') : form.method;
     var intoThisView = /^(|_self|_top|_parent|_blank)$/i.test(target);
-    if (event.defaultPrevented || !intoThisView || String(form.method).toLowerCase() === 'dialog') return;
-    report('formSent');
+    if (event.defaultPrevented || !intoThisView || String(method).toLowerCase() === 'dialog') return;
+    report('formSent', own('formaction') ? submitter.formAction : form.action);
   });
 })();`;
 
 /**
  * The report in a message that a page posted, if it is one: only from the main page (`shown`,
- * the address the view has committed) and only from an origin that `accepts`.
+ * the address the view has committed, moved by pushState and replaceState too) and only from an
+ * origin that `accepts`. It answers for the document shown, whatever address that document has
+ * taken since it committed (web_controller keeps what it knows of a document with it).
  */
 export function pageReportOf(
   data: string,
@@ -48,11 +58,21 @@ export function pageReportOf(
     return null;
   }
   if (typeof message !== 'object' || message === null) return null;
-  const { tazvel: kind, url } = message as { tazvel?: unknown; url?: unknown };
+  const {
+    tazvel: kind,
+    url,
+    action,
+  } = message as {
+    tazvel?: unknown;
+    url?: unknown;
+    action?: unknown;
+  };
   if (typeof kind !== 'string' || !KINDS.has(kind) || typeof url !== 'string') return null;
   // The sender is the frame's origin as Android saw it; the page's own word must agree with it.
   if (!accepts(sender) || !accepts(url) || new URL(url).origin !== new URL(sender).origin)
     return null;
   if (url !== shown) return null;
-  return { kind: kind as PageReport['kind'], url };
+  const report: PageReport = { kind: kind as PageReport['kind'], url };
+  if (kind === 'formSent' && typeof action === 'string') report.action = action;
+  return report;
 }

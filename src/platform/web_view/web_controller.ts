@@ -73,8 +73,15 @@ export class WebController {
   private httpError: HttpError | null = null;
   private httpErrorBound: ReturnType<typeof setTimeout> | undefined;
   private reportingOrigins: string[] = [];
-  // The page on screen that was taken for an error status's bare page, until another load starts.
-  private bareErrorPage: string | null = null;
+  // The page on screen that was taken for an error status's bare page, until another load starts:
+  // the address its failure was reported for, and the address it has now.
+  private bareErrorPage: { failedAt: string; at: string } | null = null;
+  // The main frame's document as it is now: its address (after pushState and replaceState too),
+  // and whether it has finished loading since it committed.
+  private documentUrl: string | null = null;
+  private documentFinished = true;
+  // The page still shown beneath a failure that made no history entry: Back returns to it.
+  private pageBeneathFailure: string | null = null;
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptMode.value = mode;
@@ -111,7 +118,7 @@ export class WebController {
   canGoBack(): Promise<boolean> {
     const answer = this.backQuestions.then(async () => {
       while (this.stepBack) await this.stepBack;
-      return this.historyCanGoBack;
+      return this.pageBeneathFailure !== null || this.historyCanGoBack;
     });
     this.backQuestions = answer;
     return answer;
@@ -122,6 +129,13 @@ export class WebController {
    * when it never does.
    */
   goBack(): Promise<void> {
+    const beneath = this.pageBeneathFailure;
+    if (beneath !== null) {
+      // The failed page was never an entry: Back takes its failure away, and the page shows.
+      this.startLoading(beneath);
+      this.finishLoading(beneath);
+      return Promise.resolve();
+    }
     // With no view, or no page to step to, nothing loads: the page shown stays as it is.
     if (!this.binding?.goBack()) return Promise.resolve();
     this.forgetHttpError();
@@ -212,9 +226,10 @@ export class WebController {
   /** Whether the page at `url` shows something of its own. */
   reportPageContent(url: string, hasContent: boolean): void {
     // Word that comes after the bound still counts: a page with content is never kept covered.
-    if (hasContent && url === this.bareErrorPage) {
+    const bare = this.bareErrorPage;
+    if (hasContent && url === bare?.at) {
       this.bareErrorPage = null;
-      this.delegate.onPageRecovered?.(url);
+      this.delegate.onPageRecovered?.(bare.failedAt);
     }
     const error = this.httpError;
     if (error?.url !== url) return;
@@ -238,12 +253,23 @@ export class WebController {
   reportCommitted(url: string, canGoBack: boolean, documentLoading: boolean): void {
     this.historyCanGoBack = canGoBack;
     this.settleBackWaiters();
-    if (documentLoading) this.reportNavigationStarted(url);
-    else this.finishLoading(url);
+    if (documentLoading) {
+      this.documentUrl = url;
+      this.documentFinished = false;
+      this.reportNavigationStarted(url);
+      return;
+    }
+    // What was said of the document follows it to its new address.
+    if (this.httpError?.url === this.documentUrl) this.httpError.url = url;
+    if (this.bareErrorPage?.at === this.documentUrl) this.bareErrorPage.at = url;
+    this.documentUrl = url;
+    // A document still on its way loads on; otherwise the move was all there was to load.
+    if (this.documentFinished) this.finishLoading(url);
   }
 
   reportPageFinished(url: string, canGoBack: boolean): void {
     this.historyCanGoBack = canGoBack;
+    this.documentFinished = true;
     const error = this.httpError;
     if (error?.url !== url) {
       this.finishLoading(url);
@@ -255,10 +281,15 @@ export class WebController {
       this.httpErrorBound = setTimeout(() => this.settleHttpError(error), PAGE_REPORT_BOUND_MS);
   }
 
-  /** The main page could not be loaded; failures of its parts are the page's own business. */
-  reportPageFailed(failure: LoadFailure): void {
+  /**
+   * The main page could not be loaded; failures of its parts are the page's own business.
+   * `pageBeneath`: the failure made no history entry, and this page is still shown beneath it.
+   */
+  reportPageFailed(failure: LoadFailure, pageBeneath: string | null = null): void {
     this.forgetHttpError();
     this.loading = false;
+    this.documentFinished = true;
+    this.pageBeneathFailure = pageBeneath;
     this.delegate.onPageFailed?.(failure);
   }
 
@@ -292,7 +323,7 @@ export class WebController {
     if (error.hasContent) this.finishLoading(error.url);
     else {
       this.reportPageFailed({ url: error.url, reason: 'httpError', status: error.status });
-      this.bareErrorPage = error.url;
+      this.bareErrorPage = { failedAt: error.url, at: error.url };
     }
   }
 
@@ -304,6 +335,7 @@ export class WebController {
 
   private startLoading(url: string | null): void {
     this.bareErrorPage = null;
+    this.pageBeneathFailure = null;
     this.loading = true;
     this.delegate.onPageStarted?.(url);
   }

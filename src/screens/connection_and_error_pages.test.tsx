@@ -1,0 +1,286 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { BarcodeButtonController } from '../controllers/barcode_button_controller';
+import { NET_FAILURES } from '../../test/doubles/android_web_view_double';
+import { phoneNetwork } from '../../test/doubles/expo_network_double';
+import { PAGE_REPORT_BOUND_MS } from '../platform/web_view/web_controller';
+import { openScanner } from '../platform/scanner/barcode_scanner';
+import { publicSiteRoot } from '../site_roots';
+import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import { READ_LINE_AFTER_LOAD_MS, READ_LINE_MAX_MS } from '../viewmodels/read_confirmation';
+
+jest.mock('../platform/back_key/back_key', () =>
+  jest.requireActual('../../test/stand_ins/back_key'),
+);
+jest.mock('../platform/reactive_state/controller_registry', () =>
+  jest.requireActual('../../test/stand_ins/controller_registry'),
+);
+jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
+jest.mock('../platform/log/diagnostic_log');
+
+const SHOP = new URL(publicSiteRoot).href;
+const CAMPAIGNS = SHOP + 'kampanyalar';
+const GTIN = '8690000000005';
+const REDIRECT = `${publicSiteRoot}/RedirectToProductByGtin/${GTIN}`;
+
+type App = Awaited<ReturnType<typeof launchApp>>;
+
+const errorPage = () => screen.queryByTestId('page-error');
+const offlineLine = () => screen.queryByTestId('offline-line');
+const readLine = () => screen.queryByTestId('read-line');
+
+async function shopApp(): Promise<App> {
+  const app = await launchApp();
+  await app.choose('Tazvel Market');
+  return app;
+}
+
+async function follow(app: App, url: string): Promise<void> {
+  await act(() => app.web.follow(url));
+  await nextFrames();
+}
+
+/** Taps the scan button, and the camera reads `data` as a code of `type`. */
+async function scan(data: string, type = 'ean13'): Promise<void> {
+  await fireEvent.press(screen.getByTestId('scan-button-circle'));
+  await act(async () => openScanner.value?.offer({ type, data }));
+}
+
+/** How many times the phone's web view has been asked for `url`, loads and reloads alike. */
+function loadsOf(app: App, url: string): number {
+  return app.web.sent.filter((event) => event.name === 'onLoadingStart' && event.url === url)
+    .length;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the line under the title bar while there is no connection', () => {
+  it('comes at once when the network is lost, is read out, and goes when it is back', async () => {
+    const app = await launchApp();
+    expect(offlineLine()).toBeNull();
+    await app.loseConnection();
+    expect(offlineLine()).toHaveTextContent('İnternet bağlantısı yok');
+    expect(screen.getByTestId('offline-region')).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(screen.getByTestId('offline-region')).toContainElement(offlineLine());
+    await app.regainConnection();
+    expect(offlineLine()).toBeNull();
+  });
+
+  it('shows when the phone starts without a network, from the state asked for at start', async () => {
+    phoneNetwork.lose();
+    // Android told of the loss before the app was there to hear it.
+    await jest.advanceTimersByTimeAsync(0);
+    await launchApp();
+    expect(offlineLine()).toBeOnTheScreen();
+  });
+
+  it('keeps the scan button clear of itself, as of a taller title bar', async () => {
+    const app = await launchApp();
+    await app.loseConnection();
+    await fireEvent(screen.getByTestId('title-bar-lines'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 28 } },
+    });
+    await app.choose('Tazvel Market');
+    const { width, height } = Dimensions.get('window');
+    expect(BarcodeButtonController.find().position.value).toEqual({
+      x: width - 100,
+      y: height - 200 - 28,
+    });
+  });
+});
+
+describe('a page that failed for want of a connection', () => {
+  it('says there is no connection, and loads again by itself, once, when it is back', async () => {
+    const app = await shopApp();
+    await app.loseConnection();
+    await follow(app, CAMPAIGNS);
+    expect(errorPage()).toHaveTextContent(/İnternet bağlantısı yok/);
+    // Android may tell the same state twice: only a change is a sign to try again.
+    phoneNetwork.lose();
+    await nextFrames(300);
+    expect(loadsOf(app, CAMPAIGNS)).toBe(1);
+
+    await app.regainConnection();
+    expect(errorPage()).toBeNull();
+    expect(app.web.current).toBe(CAMPAIGNS);
+    expect(loadsOf(app, CAMPAIGNS)).toBe(2);
+    phoneNetwork.changeCapabilities();
+    await nextFrames(300);
+    expect(loadsOf(app, CAMPAIGNS)).toBe(2);
+  });
+
+  it('is tried again only once for each sign, however often Android repeats it', async () => {
+    const app = await shopApp();
+    await app.loseConnection();
+    await follow(app, CAMPAIGNS);
+    // Android has a network again, not yet validated, and the page still cannot be had.
+    phoneNetwork.connect({ reachable: false });
+    await nextFrames(300);
+    expect(loadsOf(app, CAMPAIGNS)).toBe(2);
+    expect(errorPage()).toHaveTextContent(/Site şu anda yanıt vermiyor/);
+    phoneNetwork.changeCapabilities();
+    await nextFrames(300);
+    expect(loadsOf(app, CAMPAIGNS)).toBe(2);
+  });
+
+  it('counts as no connection when Android tells of the loss after the page failed', async () => {
+    const app = await shopApp();
+    app.web.offline = true;
+    await follow(app, CAMPAIGNS);
+    expect(errorPage()).toHaveTextContent(/Site şu anda yanıt vermiyor/);
+    phoneNetwork.lose();
+    await nextFrames();
+    expect(errorPage()).toHaveTextContent(/İnternet bağlantısı yok/);
+    await app.regainConnection();
+    expect(app.web.current).toBe(CAMPAIGNS);
+    expect(errorPage()).toBeNull();
+  });
+
+  it('tries again when a network without a way out finds one', async () => {
+    // The shop's Wi-Fi, up but not yet validated by Android, and the site not at hand.
+    phoneNetwork.connect({ reachable: false });
+    const app = await shopApp();
+    app.web.offline = true;
+    await follow(app, CAMPAIGNS);
+    expect(errorPage()).toHaveTextContent(/Site şu anda yanıt vermiyor/);
+    expect(offlineLine()).toBeNull();
+    app.web.offline = false;
+    phoneNetwork.changeCapabilities({ reachable: true });
+    await nextFrames(300);
+    expect(app.web.current).toBe(CAMPAIGNS);
+    expect(errorPage()).toBeNull();
+  });
+
+  it('opens the product of a scan made offline, once the connection is back', async () => {
+    const app = await shopApp();
+    await app.loseConnection();
+    await scan(GTIN);
+    await nextFrames();
+    expect(errorPage()).toHaveTextContent(/İnternet bağlantısı yok/);
+    await app.regainConnection();
+    expect(app.web.current).toBe(REDIRECT);
+    expect(errorPage()).toBeNull();
+  });
+
+  it('leaves a renderer that keeps dying alone when the connection comes back', async () => {
+    const app = await shopApp();
+    phoneNetwork.lose();
+    await nextFrames();
+    for (let death = 0; death < 3; death += 1) {
+      await act(() => app.web.killRenderer());
+      await nextFrames();
+    }
+    expect(errorPage()).toHaveTextContent(/art arda/);
+    const mounts = app.web.mounts;
+    phoneNetwork.connect();
+    await nextFrames(300);
+    expect(app.web.mounts).toBe(mounts);
+    expect(errorPage()).toHaveTextContent(/art arda/);
+  });
+
+  it('steps Back from the app’s page to the page before the failed one, after retries too', async () => {
+    const app = await shopApp();
+    await app.loseConnection();
+    await follow(app, CAMPAIGNS);
+    await fireEvent.press(screen.getByText('Tekrar dene'));
+    await nextFrames();
+    await app.back();
+    expect(app.web.current).toBe(SHOP);
+    expect(app.exitApp).not.toHaveBeenCalled();
+    // Offline, the page before cannot be had either: the app's page says so, and it loads once
+    // the connection is back.
+    expect(errorPage()).toHaveTextContent(/İnternet bağlantısı yok/);
+    await app.regainConnection();
+    expect(errorPage()).toBeNull();
+    expect(app.web.current).toBe(SHOP);
+    await app.back();
+    expect(app.exitApp).toHaveBeenCalled();
+  });
+});
+
+describe('the error pages’ advice and ways out', () => {
+  it.each([
+    [404, /Bu sayfa sitede yok/],
+    [410, /Bu sayfa sitede yok/],
+    [403, /Site bu sayfayı göstermedi/],
+    [400, /Site bu sayfayı göstermedi/],
+    [500, /Site bir hatayla yanıt verdi/],
+    [503, /Site bir hatayla yanıt verdi/],
+  ])('fits the advice to a %i, and Ana sayfa opens the site’s start page', async (status, why) => {
+    const app = await shopApp();
+    app.web.serve(CAMPAIGNS, { kind: 'page', status, empty: true });
+    await follow(app, CAMPAIGNS);
+    await nextFrames(PAGE_REPORT_BOUND_MS + 100);
+    expect(errorPage()).toHaveTextContent(why);
+    expect(screen.getByText('Tekrar dene')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Ana sayfa'));
+    await nextFrames();
+    expect(errorPage()).toBeNull();
+    expect(app.web.current).toBe(SHOP);
+  });
+
+  it.each([
+    ['a certificate', { kind: 'certificate' } as const, /sertifikası doğrulanamadı/],
+    ['a timeout', { kind: 'fail', failure: NET_FAILURES.timedOut } as const, /yanıt vermiyor/],
+  ])('offers the start page for %s too', async (_, answer, why) => {
+    const app = await shopApp();
+    app.web.serve(CAMPAIGNS, answer);
+    await follow(app, CAMPAIGNS);
+    expect(errorPage()).toHaveTextContent(why);
+    expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();
+  });
+
+  it('shows only Tekrar dene when the page that failed is the start page, and Back leaves', async () => {
+    const app = await launchApp();
+    await app.loseConnection();
+    await app.choose('Tazvel Market');
+    expect(screen.getByText('Tekrar dene')).toBeOnTheScreen();
+    expect(screen.queryByText('Ana sayfa')).toBeNull();
+    // No page before the failed one: Back leaves the app, from the app's own page.
+    await app.back();
+    expect(app.exitApp).toHaveBeenCalled();
+  });
+});
+
+describe('the line that confirms a read', () => {
+  it.each([
+    ['an EAN-13', GTIN, 'ean13', `${GTIN} okundu`],
+    ['a Digital Link', `https://id.example/01/0${GTIN}/21/x`, 'qr', `${GTIN} okundu`],
+    ['an element string', `010${GTIN}17290101`, 'datamatrix', `${GTIN} okundu`],
+    ['a shop address', `${SHOP}kampanyalar`, 'qr', `${new URL(SHOP).host}/kampanyalar okundu`],
+  ])('names what %s opened, read out', async (_, data, type, line) => {
+    await shopApp();
+    await scan(data, type);
+    expect(readLine()).toHaveTextContent(line);
+    const region = screen.getByTestId('over-page-region');
+    expect(region).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(region).toContainElement(readLine());
+  });
+
+  it('stays until the page has loaded and 1.5 s more', async () => {
+    await shopApp();
+    await scan(GTIN);
+    await nextFrames(READ_LINE_AFTER_LOAD_MS - 200);
+    expect(readLine()).toBeOnTheScreen();
+    await nextFrames(300);
+    expect(readLine()).toBeNull();
+  });
+
+  it('stays while the page is slow, and goes after 6 s in all', async () => {
+    const app = await shopApp();
+    app.web.serve(REDIRECT, { kind: 'silent' });
+    await scan(GTIN);
+    await nextFrames(READ_LINE_MAX_MS - 200);
+    expect(readLine()).toBeOnTheScreen();
+    await nextFrames(300);
+    expect(readLine()).toBeNull();
+  });
+
+  it('does not come for a refused code, which the scanner keeps', async () => {
+    await shopApp();
+    await scan('HELLO', 'qr');
+    expect(openScanner.value).not.toBeNull();
+    expect(readLine()).toBeNull();
+  });
+});
