@@ -91,6 +91,16 @@ describe('an intent address', () => {
       'intent://x#Intent;scheme=javascript;S.browser_fallback_url=https%3A%2F%2Fbank.example%2F;end',
       [{ show: 'https://bank.example/' }],
     ],
+    [
+      'its own address whole, fragment included',
+      'intent://bank.example/pay?order=7#odeme#Intent;scheme=bankapp;end',
+      [{ open: 'bankapp://bank.example/pay?order=7#odeme' }],
+    ],
+    [
+      'a web target with its fragment in the web view',
+      'intent://bank.example/pay#Intent;bilgi#Intent;scheme=https;end',
+      [{ show: 'https://bank.example/pay#Intent;bilgi' }],
+    ],
     ['the store when it names only a package', 'intent:#Intent;package=com.bank.app;end', STORE],
     [
       'no store for a package name that is not one',
