@@ -63,7 +63,7 @@ class ViewHistory {
   }
 }
 
-type Step = ['go' | 'replace' | 'inPage' | 'dieAt', string] | ['back' | 'reload'];
+type Step = ['go' | 'replace' | 'inPage' | 'dieAt', string] | ['back'] | ['reload'];
 
 const [A, B, C, D] = ['a', 'b', 'c', 'd'].map((page) => `https://shop.example/${page}`);
 
