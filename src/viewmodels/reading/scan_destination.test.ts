@@ -30,6 +30,9 @@ describe('a 1D code', () => {
       product('8690000000006'),
     ],
     ['an empty text', 'code39', '', product('')],
+    // Only a 13-digit read with a leading 0 is a UPC-A's; a longer one goes as it is.
+    ['a 14-digit EAN-13 read', 'ean13', '00360002914521', product('00360002914521')],
+    ['a 14-digit UPC-A read', 'upc_a', '10036000291452', product('10036000291452')],
   ])('%s', (_, type, data, destination) => {
     expect(scanDestination({ type, data })).toEqual(destination);
   });
@@ -104,6 +107,8 @@ describe('a 2D code', () => {
     ['a Digital Link with a wrong check digit', 'https://id.gs1.org/01/08690000000006', null],
     ['a Digital Link of 10 digits', 'https://id.gs1.org/01/0869000000', null],
     ['an address with no 01', 'https://id.gs1.org/02/08690000000005', null],
+    ['an address whose path is a GTIN alone', 'https://id.gs1.org/08690000000005', null],
+    ['an address ending in 01', 'https://id.gs1.org/01', null],
     ['an address carrying 01 in its query only', 'https://id.gs1.org/urun?01=08690000000005', null],
     ['an address carrying 01 in its fragment only', 'https://id.gs1.org/#/01/08690000000005', null],
     ['a Digital Link that is not http(s)', 'ftp://id.gs1.org/01/08690000000005', null],
