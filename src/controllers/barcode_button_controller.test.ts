@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import { BarcodeButtonController } from './barcode_button_controller';
 
 describe('keeping the scan button on the display', () => {
@@ -15,5 +16,30 @@ describe('keeping the scan button on the display', () => {
 
   it('starts at (300, 690)', () => {
     expect(new BarcodeButtonController().position.value).toEqual({ x: 300, y: 690 });
+  });
+});
+
+describe('making room for a larger button', () => {
+  const { width, height } = Dimensions.get('window');
+  const display = { width, height };
+
+  it('moves the margins and the default corner in by the extra room, across and down', () => {
+    const controller = new BarcodeButtonController();
+    controller.updatePosition({ x: 9999, y: 9999 }, display);
+    expect(controller.position.value).toEqual({ x: width - 80, y: height - 180 });
+    // A button beyond the new limits is brought back within them.
+    controller.makeRoomFor({ x: 20, y: 30 });
+    expect(controller.position.value).toEqual({ x: width - 100, y: height - 210 });
+    controller.updatePosition({ x: 9999, y: 9999 }, display);
+    expect(controller.position.value).toEqual({ x: width - 100, y: height - 210 });
+    controller.onReady();
+    expect(controller.position.value).toEqual({ x: width - 120, y: height - 230 });
+  });
+
+  it('takes less room than the default as none', () => {
+    const controller = new BarcodeButtonController();
+    controller.makeRoomFor({ x: -20, y: -30 });
+    controller.updatePosition({ x: 9999, y: 9999 }, display);
+    expect(controller.position.value).toEqual({ x: width - 80, y: height - 180 });
   });
 });
