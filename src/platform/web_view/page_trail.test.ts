@@ -122,6 +122,17 @@ describe('Back across a view that was made again', () => {
       [`${A}#yorumlar`],
     ],
     [
+      'keeps a later page as it last was, after a move within it',
+      [
+        ['go', A],
+        ['go', B],
+        ['inPage', `${B}?sayfa=2`],
+        ['go', C],
+        ['dieAt', C],
+      ],
+      [`${B}?sayfa=2`, A],
+    ],
+    [
       'has the same page once, after a reload of it',
       [['go', A], ['reload'], ['go', B], ['dieAt', B]],
       [A],
