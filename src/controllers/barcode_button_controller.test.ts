@@ -20,8 +20,12 @@ describe('keeping the scan button on the display', () => {
 });
 
 describe('making room for a larger button', () => {
-  const { width, height } = Dimensions.get('window');
-  const display = { width, height };
+  // A phone's display; the browser's test run has none.
+  const display = { width: 412, height: 915 };
+  const { width, height } = display;
+  beforeEach(() => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...display, scale: 2.625, fontScale: 1 });
+  });
 
   it('moves the margins and the default corner in by the extra room, across and down', () => {
     const controller = new BarcodeButtonController();
