@@ -40,6 +40,16 @@ describe('making room for a larger button', () => {
     expect(controller.position.value).toEqual({ x: width - 120, y: height - 230 });
   });
 
+  it.each([
+    ['across only', { x: 20, y: 0 }, { x: 412 - 100, y: 915 - 180 }],
+    ['down only', { x: 0, y: 30 }, { x: 412 - 80, y: 915 - 210 }],
+  ])('makes room %s', (_, extra, limit) => {
+    const controller = new BarcodeButtonController();
+    controller.makeRoomFor(extra);
+    controller.updatePosition({ x: 9999, y: 9999 }, display);
+    expect(controller.position.value).toEqual(limit);
+  });
+
   it('takes less room than the default as none', () => {
     const controller = new BarcodeButtonController();
     controller.makeRoomFor({ x: -20, y: -30 });

@@ -85,6 +85,23 @@ describe('Back across a view that was made again', () => {
       [A],
     ],
     [
+      'after one step back from the fifth page, the three before it',
+      [['go', A], ['go', B], ['go', C], ['go', D], ['go', `${D}/yorumlar`], ['back'], ['dieAt', D]],
+      [C, B, A],
+    ],
+    [
+      'walks a page seen twice, with another between, both times',
+      [
+        ['go', A],
+        ['go', B],
+        ['go', C],
+        ['go', B],
+        ['go', D],
+        ['dieAt', D],
+      ],
+      [B, C, B, A],
+    ],
+    [
       'after a step back in the view made again, still only the pages behind',
       [['go', A], ['go', B], ['dieAt', B], ['go', C], ['back'], ['dieAt', B]],
       [A],
