@@ -30,10 +30,17 @@ function isUnder(address: WebAddress, root: WebAddress): boolean {
   );
 }
 
-/** The site an address belongs to: same origin as a root, path under the root's path. */
-export function siteModeOf(address: string): SiteMode | null {
+/** A page of one of the app's sites: the site, and the address to load. */
+export type SitePage = { mode: SiteMode; address: string };
+
+/**
+ * The site an address belongs to (same origin as a root, path under the root's path), and the
+ * address as it loads, its ends stripped; null for an address of neither site.
+ */
+export function sitePageOf(address: string): SitePage | null {
   const parsed = parseWebAddress(address);
-  return (parsed && ROOTS.find(({ root }) => isUnder(parsed, root))?.mode) ?? null;
+  const mode = parsed && ROOTS.find(({ root }) => isUnder(parsed, root))?.mode;
+  return parsed && mode ? { mode, address: parsed.href } : null;
 }
 
 /** Asks the home screen to show `mode`'s web page and load `address` in it. */
@@ -42,4 +49,4 @@ export function requestSitePage(mode: SiteMode, address: string): void {
 }
 
 /** The page the home screen has yet to show; it sets this back to null once it has. */
-export const sitePageRequest = new Observable<{ mode: SiteMode; address: string } | null>(null);
+export const sitePageRequest = new Observable<SitePage | null>(null);

@@ -2,7 +2,7 @@ import { LINEAR_BARCODE_TYPES, type ScannedCode } from '../../platform/scanner/b
 import { publicSiteRoot, staffSiteRoot } from '../../site_roots';
 import { gtinProblem } from './gtin';
 import { productAddress } from './product_address';
-import { siteModeOf, type SiteMode } from '../links/site_pages';
+import { sitePageOf, type SiteMode } from '../links/site_pages';
 import { parseWebAddress } from '../links/web_address';
 
 // A page of the other site is asked for through here, so that the view model loads none of the
@@ -30,8 +30,8 @@ const ELEMENT_STRING_GTIN = /^(?:\x1d?01|\(01\))(\d{14})/;
  */
 export function scanDestination({ type, data }: ScannedCode): ScanDestination | null {
   if (LINEAR_TYPES.has(type)) return { opens: 'product', code: linearCode(type, data) };
-  const mode = siteModeOf(data);
-  if (mode) return { opens: 'page', mode, address: data };
+  const page = sitePageOf(data);
+  if (page) return { opens: 'page', ...page };
   const gtin = digitalLinkGtin(data) ?? plainGtin(data) ?? elementStringGtin(data);
   return gtin !== null && gtinProblem(gtin) === null
     ? { opens: 'product', code: asOnItsLabel(gtin) }
