@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'android/**',
       'test-results/**',
       'patches/**',
+      '.stryker-tmp/**',
+      'reports/**',
     ],
   },
   {

@@ -7,6 +7,8 @@ const transformIgnorePatterns = [
 const common = {
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // A mutation run's sandbox holds a second copy of the app.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   setupFilesAfterEnv: ['<rootDir>/test/jest_setup.tsx'],
 };
 

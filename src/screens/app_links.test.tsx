@@ -67,6 +67,7 @@ describe('a link that launches the app', () => {
     ['a shop page', CAMPAIGN, publicSiteRoot],
     ['a staff page', SHIFTS, staffSiteRoot],
     ['the staff start page itself', staffSiteRoot, staffSiteRoot],
+    ['a shop page whose link ends in a newline', `${CAMPAIGN}\n`, publicSiteRoot],
   ])('opens %s in its own site’s web page, whose scans stay on that site', async (_, url, root) => {
     const app = await launchedWith(url);
     // The link's page, not the start page, is the first in the history.

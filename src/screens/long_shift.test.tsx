@@ -12,7 +12,7 @@ jest.mock('../platform/reactive_state/controller_registry', () =>
 );
 jest.mock('../platform/log/diagnostic_log');
 jest.mock('expo-camera', () => jest.requireActual('../../test/doubles/expo_camera_double'));
-const { cameraPermission } =
+const { cameraPermission, mlKitRead } =
   jest.requireMock<typeof import('../../test/doubles/expo_camera_double')>('expo-camera');
 
 type App = Awaited<ReturnType<typeof launchApp>>;
@@ -44,7 +44,7 @@ const SCANS = [
   async () => {
     await openScanner();
     await act(async () =>
-      screen.getByTestId('camera').props.onBarcodeScanned({ data: GTIN, type: 'ean13' }),
+      screen.getByTestId('camera').props.onBarcodeScanned(mlKitRead('ean13', GTIN)),
     );
     await nextFrames();
     await readLineGone();

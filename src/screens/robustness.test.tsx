@@ -12,7 +12,7 @@ jest.mock('../platform/reactive_state/controller_registry', () =>
 );
 jest.mock('../platform/log/diagnostic_log');
 jest.mock('expo-camera', () => jest.requireActual('../../test/doubles/expo_camera_double'));
-const { cameraPermission } =
+const { cameraPermission, mlKitRead } =
   jest.requireMock<typeof import('../../test/doubles/expo_camera_double')>('expo-camera');
 
 const SHOP = new URL(publicSiteRoot).href;
@@ -24,8 +24,10 @@ async function tapScan(): Promise<void> {
 }
 
 /** The camera reads `code`, an EAN-13 unless `type` says otherwise. */
-async function cameraReads(code: string, type = 'ean13'): Promise<void> {
-  await act(async () => screen.getByTestId('camera').props.onBarcodeScanned({ data: code, type }));
+async function cameraReads(code: string, type = 'ean13', display?: string): Promise<void> {
+  await act(async () =>
+    screen.getByTestId('camera').props.onBarcodeScanned(mlKitRead(type, code, display)),
+  );
 }
 
 async function shopApp() {
@@ -151,5 +153,17 @@ describe('a product’s code on the shop page', () => {
     expect(app.web.entries).toEqual([SHOP, product(GTIN)]);
     expect(jest.mocked(log).mock.calls).toEqual([['Okunan Barkod: ' + GTIN, 'BarkodTarayıcı']]);
     expect(screen.queryByTestId('barcode-scanner')).toBeNull();
+  });
+
+  it('logs the text as the code holds it, not as ML Kit displays it', async () => {
+    const elementString = `01${'0' + GTIN}\x1d10LOT42`;
+    const app = await shopApp();
+    await tapScan();
+    await cameraReads(elementString, 'datamatrix', `(01)0${GTIN}(10)LOT42`);
+    await nextFrames();
+    expect(app.web.entries).toEqual([SHOP, product(GTIN)]);
+    expect(jest.mocked(log).mock.calls).toEqual([
+      ['Okunan Barkod: ' + elementString, 'BarkodTarayıcı'],
+    ]);
   });
 });

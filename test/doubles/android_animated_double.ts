@@ -68,5 +68,9 @@ export function nativeAnimatedModule<Base extends object>(base: Base) {
     stopAnimation(id: number): void {
       end(id, false, reached(id));
     },
+    /** Not the module's: for a test, how many animations the native side is running now. */
+    runningAnimations(): number {
+      return running.size;
+    },
   };
 }

@@ -22,8 +22,9 @@ type DoubleProps = ViewProps &
 
 /**
  * The camera's picture: a plain view holding the app's props, for a test to read and fire. A test
- * reports a code through the view's `onBarcodeScanned`, as the native view does: there only
- * while scanning is on, and throttled as expo-camera's JS throttles it.
+ * reports a code through the view's `onBarcodeScanned` (with what `mlKitRead` builds), as the
+ * native view does: there only while scanning is on, and throttled as expo-camera's JS throttles
+ * it.
  */
 export function CameraView({ onBarcodeScanned, ...props }: DoubleProps): ReactElement {
   const scanning = Boolean(onBarcodeScanned);
@@ -49,6 +50,38 @@ export function CameraView({ onBarcodeScanned, ...props }: DoubleProps): ReactEl
       {...({ onBarcodeScanned: scanning ? report : undefined } as ViewProps)}
     />
   );
+}
+
+/**
+ * What the camera reports for a code that holds `encoded`, as expo-camera's BarcodeAnalyzer builds
+ * it from ML Kit's barcode: `data` is ML Kit's `displayValue`, `raw` its `rawValue` (the text as
+ * encoded; only a code with no text falls back to its bytes). ML Kit is closed source; its
+ * documentation says that the display value may leave out part of what the code holds. Here it is
+ * the text itself for a 1D code, plain text or a plain address, and shorter for the structured QR
+ * contents ML Kit parses: a bookmark gives its address, a Wi-Fi code its network's name, a
+ * contact card its name. A test may give another display value, where ML Kit promises none: a
+ * GS1 element string's, for instance.
+ */
+export function mlKitRead(
+  type: string,
+  encoded: string,
+  display = displayValue(encoded),
+): BarcodeScanningResult {
+  return {
+    type,
+    data: display,
+    raw: encoded,
+    cornerPoints: [],
+    bounds: { origin: { x: 0, y: 0 }, size: { width: 0, height: 0 } },
+  };
+}
+
+function displayValue(encoded: string): string {
+  const field = (pattern: RegExp) => pattern.exec(encoded)?.[1] ?? '';
+  if (encoded.startsWith('MEBKM:')) return field(/[:;]URL:((?:\\.|[^;\\])*)/);
+  if (encoded.startsWith('WIFI:')) return field(/[:;]S:((?:\\.|[^;\\])*)/);
+  if (encoded.startsWith('BEGIN:VCARD')) return field(/^FN(?:;[^:\n]*)?:(.*?)\r?$/m);
+  return encoded;
 }
 
 /** expo-camera's JS drops a report equal to the last one of its type within 500 ms. */

@@ -5,8 +5,22 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoServer } from '../../demo/server.js';
-import { spread, kb, mb, ms, range, target, times } from './bench_figures.js';
-import { soak, soakRows } from './bench_soak.js';
+import {
+  androidBundleRow,
+  dragRows,
+  firstLoadRow,
+  kb,
+  mb,
+  range,
+  scanRows,
+  sizes,
+  soakRows,
+  spread,
+  target,
+  times,
+  webViewsRow,
+} from './bench_figures.js';
+import { soak } from './bench_soak.js';
 import { coldStarts, dragMoves, scans, webViewsCreated } from './bench_web.js';
 import { autolinkedModules } from '../checks/autolinking.js';
 import { launchChromiumWithCamera } from '../browser/chromium.js';
@@ -29,11 +43,6 @@ const GTIN = '8690000000005';
 const DIGITAL_LINK = `https://id.gs1.org/01/0${GTIN}/10/LOT42?17=271231`;
 const FIRST_PICTURE = 'hazir_sepet_full';
 const KINDS = ['JavaScript', 'WebAssembly', 'fonts', 'pictures', 'HTML and other'];
-
-// The targets; docs/PERFORMANCE.md says what each one protects.
-const MAX_ANDROID_RATIO = 1.25;
-const MAX_SCAN_MEDIAN_MS = 250;
-const MAX_FIRST_LOAD_RATIO = 1.5;
 
 /** What each native module in the Android build is there for. */
 const NATIVE_FEATURES = {
@@ -80,14 +89,7 @@ function androidFigures() {
     add('Android bundle', String(error.message), '', '', target('Hermes bytecode', false));
     return null;
   }
-  const ratio = app.bytes / blank.bytes;
-  add(
-    'Android bundle (Hermes bytecode, by its header)',
-    mb(app.bytes),
-    mb(blank.bytes),
-    times(ratio),
-    target(`Hermes, ≤ ${MAX_ANDROID_RATIO}×`, ratio <= MAX_ANDROID_RATIO),
-  );
+  add(...androidBundleRow(app.bytes, blank.bytes));
   // The listing needs an export with source maps, which moves the debug information out of the
   // bytecode: its size is not the one above.
   const mapped = exportBundle(root, 'android', join(tmp, 'app-android-maps'), { sourceMaps: true });
@@ -102,12 +104,6 @@ function byKind(files) {
   const picture = files.find(({ url }) => url.includes(FIRST_PICTURE))?.bytes ?? 0;
   return { totals, all, picture };
 }
-
-// A size that may vary between starts (something fetched on a timer, say) shows its range.
-const sizes = (values) => {
-  const { min, max } = spread(values);
-  return min === max ? kb(max) : `${kb(min)} – ${kb(max)}`;
-};
 
 function startFigures(starts) {
   const appFcp = spread(starts.app.map((start) => start.fcp));
@@ -132,55 +128,8 @@ function startFigures(starts) {
       sizes(blank.map((start) => start.totals[kind])),
     );
   }
-  // The worst start counts: the largest app load against the smallest blank one.
-  const appBytes = Math.max(...app.map((start) => start.all));
-  const blankBytes = Math.min(...blank.map((start) => start.all));
-  const picture = Math.min(...app.map((start) => start.picture));
-  const limit = MAX_FIRST_LOAD_RATIO * blankBytes + picture;
-  add(
-    'Fetched before the first picture, in all (blank: before its first paint)',
-    sizes(app.map((start) => start.all)),
-    sizes(blank.map((start) => start.all)),
-    `limit ${kb(limit)}`,
-    target(`≤ ${MAX_FIRST_LOAD_RATIO}× blank + the picture (${kb(picture)})`, appBytes <= limit),
-  );
+  add(...firstLoadRow(app, blank));
   return starts.app.at(-1).files;
-}
-
-function dragFigures(perMove) {
-  const button = spread(perMove.map((move) => move.button));
-  const elsewhere = spread(perMove.map((move) => move.elsewhere));
-  const delays = perMove.map((move) => move.delay).filter((delay) => delay !== null);
-  add(
-    `Drag: button DOM updates per move (${DRAG_MOVES} moves, one a frame)`,
-    range(button, String),
-    '',
-    '',
-    target('1 at every move', button.min === 1 && button.max === 1),
-  );
-  add(
-    'Drag: DOM updates elsewhere per move',
-    range(elsewhere, String),
-    '',
-    '',
-    target('0 at every move', elsewhere.max === 0),
-  );
-  if (delays.length > 0)
-    add('Drag: move to button update', range(spread(delays)), '', 'a frame is 16.7 ms');
-}
-
-function scanFigures(runs, code) {
-  const total = spread(runs.map((run) => run.total));
-  add(
-    `Scan of ${code} to product page, ${SCANS} scans`,
-    range(total),
-    '',
-    '',
-    target(`median ≤ ${MAX_SCAN_MEDIAN_MS} ms`, total.median <= MAX_SCAN_MEDIAN_MS),
-  );
-  add('  press to decoded', range(spread(runs.map((run) => run.decode))));
-  add('  decoded to page loaded', range(spread(runs.map((run) => run.load))));
-  add('  the first scan after launch', ms(runs[0].total));
 }
 
 function printTable() {
@@ -229,22 +178,17 @@ async function main() {
     firstLoad = startFigures(starts);
 
     console.error('Drag…');
-    dragFigures(await dragMoves(browser, appServer.origin, DRAG_MOVES));
+    for (const row of dragRows(await dragMoves(browser, appServer.origin, DRAG_MOVES))) add(...row);
 
     console.error('Scans…');
-    scanFigures(await scans(browser, appServer.origin, SCANS), 'an EAN-13');
+    for (const row of scanRows(await scans(browser, appServer.origin, SCANS), 'an EAN-13'))
+      add(...row);
     console.error('Digital Link scans…');
-    scanFigures(await scans(qrBrowser, appServer.origin, SCANS), 'a GS1 Digital Link QR code');
+    const qrScans = await scans(qrBrowser, appServer.origin, SCANS);
+    for (const row of scanRows(qrScans, 'a GS1 Digital Link QR code')) add(...row);
 
     console.error('Page switches…');
-    const frames = await webViewsCreated(browser, appServer.origin, SWITCHES);
-    add(
-      `Web views created over ${SWITCHES} page switches`,
-      String(frames),
-      '',
-      '',
-      target('1', frames === 1),
-    );
+    add(...webViewsRow(await webViewsCreated(browser, appServer.origin, SWITCHES), SWITCHES));
 
     console.error('Soak…');
     const shift = await soak(browser, appServer.origin, {

@@ -1,4 +1,5 @@
-// The bench's arithmetic and wording: spreads of samples, units, and targets that pass or fail.
+// The bench's arithmetic and wording: spreads of samples, units, and the rows of its table with
+// the targets they are judged by. Each row is (figure, app, blank, comparison, target).
 
 /** The smallest, middle and largest of `values`; an even count takes the mean of the middle two. */
 export function spread(values) {
@@ -25,4 +26,166 @@ export const range = ({ min, median, max }, unit = ms) =>
  */
 export function target(limit, met) {
   return { limit, met: Boolean(met) };
+}
+
+// The targets; docs/PERFORMANCE.md says what each one protects.
+export const MAX_ANDROID_RATIO = 1.25;
+export const MAX_SCAN_MEDIAN_MS = 250;
+export const MAX_FIRST_LOAD_RATIO = 1.5;
+export const MAX_HEAP_GROWTH = 1e6;
+export const MAX_NODE_DRIFT = 0.02;
+
+/** The Android bundle against the blank app's, both Hermes bytecode. */
+export function androidBundleRow(appBytes, blankBytes) {
+  const ratio = appBytes / blankBytes;
+  return [
+    'Android bundle (Hermes bytecode, by its header)',
+    mb(appBytes),
+    mb(blankBytes),
+    times(ratio),
+    target(`Hermes, ≤ ${MAX_ANDROID_RATIO}×`, ratio <= MAX_ANDROID_RATIO),
+  ];
+}
+
+// A size that may vary between starts (something fetched on a timer, say) shows its range.
+export const sizes = (values) => {
+  const { min, max } = spread(values);
+  return min === max ? kb(max) : `${kb(min)} – ${kb(max)}`;
+};
+
+/**
+ * What each cold start fetched before its first picture (`all`, with the picture's own bytes),
+ * the app's against the blank app's. The worst start counts: the largest app load against the
+ * smallest blank one, and the smallest picture.
+ */
+export function firstLoadRow(app, blank) {
+  const appBytes = Math.max(...app.map((start) => start.all));
+  const blankBytes = Math.min(...blank.map((start) => start.all));
+  const picture = Math.min(...app.map((start) => start.picture));
+  const limit = MAX_FIRST_LOAD_RATIO * blankBytes + picture;
+  return [
+    'Fetched before the first picture, in all (blank: before its first paint)',
+    sizes(app.map((start) => start.all)),
+    sizes(blank.map((start) => start.all)),
+    `limit ${kb(limit)}`,
+    target(`≤ ${MAX_FIRST_LOAD_RATIO}× blank + the picture (${kb(picture)})`, appBytes <= limit),
+  ];
+}
+
+/** A drag of the scan button: DOM updates per move, on the button and elsewhere. */
+export function dragRows(perMove) {
+  const button = spread(perMove.map((move) => move.button));
+  const elsewhere = spread(perMove.map((move) => move.elsewhere));
+  const delays = perMove.map((move) => move.delay).filter((delay) => delay !== null);
+  return [
+    [
+      `Drag: button DOM updates per move (${perMove.length} moves, one a frame)`,
+      range(button, String),
+      '',
+      '',
+      target('1 at every move', button.min === 1 && button.max === 1),
+    ],
+    [
+      'Drag: DOM updates elsewhere per move',
+      range(elsewhere, String),
+      '',
+      '',
+      target('0 at every move', elsewhere.max === 0),
+    ],
+    ...(delays.length > 0
+      ? [['Drag: move to button update', range(spread(delays)), '', 'a frame is 16.7 ms']]
+      : []),
+  ];
+}
+
+/** Scans of `code`, from the press to the product page, judged on their median. */
+export function scanRows(runs, code) {
+  const total = spread(runs.map((run) => run.total));
+  return [
+    [
+      `Scan of ${code} to product page, ${runs.length} scans`,
+      range(total),
+      '',
+      '',
+      target(`median ≤ ${MAX_SCAN_MEDIAN_MS} ms`, total.median <= MAX_SCAN_MEDIAN_MS),
+    ],
+    ['  press to decoded', range(spread(runs.map((run) => run.decode)))],
+    ['  decoded to page loaded', range(spread(runs.map((run) => run.load)))],
+    ['  the first scan after launch', ms(runs[0].total)],
+  ];
+}
+
+/** The web views made while the drawer switched pages `switches` times: one, ever. */
+export function webViewsRow(made, switches) {
+  return [
+    `Web views created over ${switches} page switches`,
+    String(made),
+    '',
+    '',
+    target('1', made === 1),
+  ];
+}
+
+/** The soak's rows, from its readings after cycle `earlyReading` and at the end. */
+export function soakRows(
+  { count, times: cycles, early, late, liveTracksAfterCycle },
+  earlyReading,
+) {
+  const both = (key, unit = String) => `${unit(early[key])} → ${unit(late[key])}`;
+  const growth = late.heap - early.heap;
+  const drift = Math.abs(late.nodes - early.nodes) / early.nodes;
+  const tracks = Math.max(liveTracksAfterCycle, early.cameraTracks, late.cameraTracks);
+  const at = `after cycle ${earlyReading} → at the end`;
+  return [
+    [
+      'Soak: cycles of a scan, a typed code, a scanner left at once, a picture page and the staff site',
+      String(count),
+      '',
+      'as many as fit in about 2 min, at most 300',
+      target(`more than ${earlyReading}`, count > earlyReading),
+    ],
+    ['  one cycle', range(cycles)],
+    [
+      `  JS heap in use, after garbage collection, ${at}`,
+      both('heap', mb),
+      '',
+      `${growth >= 0 ? '+' : '−'}${kb(Math.abs(growth))}`,
+      target('growth ≤ 1 MB', growth <= MAX_HEAP_GROWTH),
+    ],
+    [
+      `  the document's nodes, the shop's start page shown, ${at}`,
+      both('nodes'),
+      '',
+      '',
+      target('within 2 %', drift <= MAX_NODE_DRIFT),
+    ],
+    [
+      "  the document's event listeners, windows included",
+      both('listeners'),
+      '',
+      '',
+      target('equal', late.listeners === early.listeners),
+    ],
+    [
+      "  the renderer's live nodes / listeners (detached ones still referred to included)",
+      `${early.rendererNodes} / ${early.rendererListeners} → ${late.rendererNodes} / ${late.rendererListeners}`,
+    ],
+    [
+      '  camera tracks not ended, with the scanner closed (most after any cycle)',
+      `${both('cameraTracks')} (${liveTracksAfterCycle})`,
+      '',
+      '',
+      target('0', tracks === 0),
+    ],
+    [
+      '  web views in the document / ever made',
+      `${early.webViews} / ${early.webViewsMade} → ${late.webViews} / ${late.webViewsMade}`,
+      '',
+      '',
+      target(
+        '1',
+        [early, late].every((figures) => figures.webViews === 1 && figures.webViewsMade === 1),
+      ),
+    ],
+  ];
 }

@@ -3,7 +3,7 @@
 // and at the end. Something that builds up with use shows as a difference between the readings.
 import { choose, openApp, pressBack, waitForFrame, waitForPicture } from '../browser/app_driver.js';
 import { CAMERA_TRACKS, liveCameraTracks } from '../browser/camera_tracks.js';
-import { kb, mb, range, spread, target } from './bench_figures.js';
+import { spread } from './bench_figures.js';
 import { WEB_VIEWS_MADE } from './bench_web.js';
 
 const SCANNER = '[data-testid="barcode-scanner"]';
@@ -149,69 +149,4 @@ export async function soak(browser, origin, options) {
   await cdp.detach();
   await page.context().close();
   return { count: times.length, times: spread(times), early, late, liveTracksAfterCycle };
-}
-
-// The targets; docs/PERFORMANCE.md says what each one protects.
-const MAX_HEAP_GROWTH = 1e6;
-const MAX_NODE_DRIFT = 0.02;
-
-/** The soak's rows of the bench's table, as (figure, app, blank, comparison, target). */
-export function soakRows({ count, times, early, late, liveTracksAfterCycle }, earlyReading) {
-  const both = (key, unit = String) => `${unit(early[key])} → ${unit(late[key])}`;
-  const growth = late.heap - early.heap;
-  const drift = Math.abs(late.nodes - early.nodes) / early.nodes;
-  const tracks = Math.max(liveTracksAfterCycle, early.cameraTracks, late.cameraTracks);
-  const at = `after cycle ${earlyReading} → at the end`;
-  return [
-    [
-      'Soak: cycles of a scan, a typed code, a scanner left at once, a picture page and the staff site',
-      String(count),
-      '',
-      'as many as fit in about 2 min, at most 300',
-      target(`more than ${earlyReading}`, count > earlyReading),
-    ],
-    ['  one cycle', range(times)],
-    [
-      `  JS heap in use, after garbage collection, ${at}`,
-      both('heap', mb),
-      '',
-      `${growth >= 0 ? '+' : '−'}${kb(Math.abs(growth))}`,
-      target('growth ≤ 1 MB', growth <= MAX_HEAP_GROWTH),
-    ],
-    [
-      `  the document's nodes, the shop's start page shown, ${at}`,
-      both('nodes'),
-      '',
-      '',
-      target('within 2 %', drift <= MAX_NODE_DRIFT),
-    ],
-    [
-      "  the document's event listeners, windows included",
-      both('listeners'),
-      '',
-      '',
-      target('equal', late.listeners === early.listeners),
-    ],
-    [
-      "  the renderer's live nodes / listeners (detached ones still referred to included)",
-      `${early.rendererNodes} / ${early.rendererListeners} → ${late.rendererNodes} / ${late.rendererListeners}`,
-    ],
-    [
-      '  camera tracks not ended, with the scanner closed (most after any cycle)',
-      `${both('cameraTracks')} (${liveTracksAfterCycle})`,
-      '',
-      '',
-      target('0', tracks === 0),
-    ],
-    [
-      '  web views in the document / ever made',
-      `${early.webViews} / ${early.webViewsMade} → ${late.webViews} / ${late.webViewsMade}`,
-      '',
-      '',
-      target(
-        '1',
-        [early, late].every((figures) => figures.webViews === 1 && figures.webViewsMade === 1),
-      ),
-    ],
-  ];
 }

@@ -93,6 +93,8 @@ describe('the assetlinks.json tool', () => {
 
   it.each([
     ['a fingerprint too short', ['--fingerprint', COLONS.slice(3)], 'is not a SHA-256 fingerprint'],
+    ['a fingerprint of 33 bytes', ['--fingerprint', `${COLONS}:AB`], 'is not a SHA-256'],
+    ['a fingerprint of 33 bytes, unjoined', ['--fingerprint', `${HEX}ab`], 'is not a SHA-256'],
     ['a SHA-1 fingerprint', ['--fingerprint', 'AB:'.repeat(19) + 'CD'], 'is not a SHA-256'],
     ['colons out of place', ['--fingerprint', COLONS.replace(':', '') + ':'], 'is not a SHA-256'],
     ['no fingerprint', [], 'give --fingerprint'],

@@ -39,7 +39,10 @@ export const LINEAR_BARCODE_TYPES = [
  */
 export const BARCODE_TYPES = [...LINEAR_BARCODE_TYPES, 'qr', 'datamatrix'] as const;
 
-/** A code read: the camera's barcode type ("typed" for one typed by hand) and its text. */
+/**
+ * A code read: the camera's barcode type ("typed" for one typed by hand) and its text as encoded,
+ * not as a decoder would display it.
+ */
 export type ScannedCode = { type: string; data: string };
 
 /**

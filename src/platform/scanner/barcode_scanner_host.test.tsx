@@ -10,7 +10,7 @@ import {
 import { BarcodeScannerHost } from './barcode_scanner_host';
 
 jest.mock('expo-camera', () => jest.requireActual('../../../test/doubles/expo_camera_double'));
-const { cameraBindings, cameraPermission } =
+const { cameraBindings, cameraPermission, mlKitRead } =
   jest.requireMock<typeof import('../../../test/doubles/expo_camera_double')>('expo-camera');
 const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
 
@@ -40,7 +40,7 @@ function camera() {
 }
 
 async function scanned(data: string, type = 'ean13'): Promise<void> {
-  await act(() => camera().props.onBarcodeScanned({ data, type }));
+  await act(() => camera().props.onBarcodeScanned(mlKitRead(type, data)));
 }
 
 /** The scan's reader here: a Wi-Fi code opens nothing; any other code answers with its text. */
@@ -112,8 +112,8 @@ describe('the scanner screen', () => {
     // The camera keeps reporting while a code is in view, before the screen has closed.
     const report = camera().props.onBarcodeScanned;
     await act(() => {
-      report({ data: '8690000000005', type: 'ean13' });
-      report({ data: '4006381333931', type: 'ean13' });
+      report(mlKitRead('ean13', '8690000000005'));
+      report(mlKitRead('ean13', '4006381333931'));
     });
     await expect(answer).resolves.toBe('8690000000005');
     expect(openScanner.value).toBeNull();
@@ -133,6 +133,23 @@ describe('the scanner screen', () => {
     await expect(answer).resolves.toBe('8690000000005');
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(cameraBindings.rebuilds).toBe(0);
+  });
+
+  it.each([
+    ['an EAN-13', 'ean13', '8690000000005'],
+    ['a plain address', 'qr', 'https://shop.tazvel.example/magaza/kampanya'],
+    ['a bookmark', 'qr', 'MEBKM:TITLE:Kampanya;URL:https://shop.tazvel.example/magaza;;'],
+    ['a contact card', 'qr', 'BEGIN:VCARD\nVERSION:3.0\nFN:Ayşe Yılmaz\nEND:VCARD'],
+  ])('offers %s as the code holds it, not as ML Kit displays it', async (_, type, encoded) => {
+    const { answer } = await open();
+    await scanned(encoded, type);
+    await expect(answer).resolves.toBe(encoded);
+  });
+
+  it('offers a Wi-Fi code whole, so that its network’s name alone is not taken for a code', async () => {
+    const { answer } = await open();
+    await scanned('WIFI:T:WPA;S:8690000000005;P:gizli;;', 'qr');
+    expect(await answerNow(answer)).toBe('still open');
   });
 
   it('reads nothing more while a code is being decided', async () => {

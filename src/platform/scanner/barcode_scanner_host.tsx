@@ -128,11 +128,13 @@ function ScannerCamera(props: {
   const guard = useRef<'reading' | 'deciding' | 'answered'>('reading');
   // Set from the first frame to the close: turning scanning off or on makes the camera unbind
   // and bind again, a flash of black and of the torch.
+  // On Android `data` is ML Kit's display value, which may leave out part of what the code holds
+  // (a bookmark's title, a Wi-Fi code's password); `raw` is the text as encoded.
   const onScanned = useCallback(
-    ({ type, data }: BarcodeScanningResult) => {
+    ({ type, data, raw }: BarcodeScanningResult) => {
       if (guard.current !== 'reading') return;
       guard.current = 'deciding';
-      offer({ type, data }).then((answered) => {
+      offer({ type, data: raw ?? data }).then((answered) => {
         guard.current = answered ? 'answered' : 'reading';
         if (answered) Vibration.vibrate(READ_VIBRATION_MS);
       });

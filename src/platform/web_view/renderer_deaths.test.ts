@@ -9,6 +9,12 @@ describe('after the renderer dies', () => {
       [0, 100, 200, 9000],
       ['reopen', 'startPage', 'errorPage', 'errorPage'],
     ],
+    ['twice a whole window apart: the start page', [0, DEATH_WINDOW_MS], ['reopen', 'startPage']],
+    [
+      'three times 6 s apart: the error page, the window counting from the last death',
+      [0, 6000, 12000],
+      ['reopen', 'startPage', 'errorPage'],
+    ],
     ['twice far apart: the page both times', [0, DEATH_WINDOW_MS + 1], ['reopen', 'reopen']],
     [
       'after a quiet spell: afresh',

@@ -1,10 +1,10 @@
 import { initialLink, onLink } from './app_link_source';
-import { requestSitePage, siteModeOf } from './site_pages';
+import { requestSitePage, sitePageOf } from './site_pages';
 
 /** Shows a link's page on the site it belongs to; a link to anywhere else opens nothing. */
 function openLink(address: string): void {
-  const mode = siteModeOf(address);
-  if (mode) requestSitePage(mode, address);
+  const page = sitePageOf(address);
+  if (page) requestSitePage(page.mode, page.address);
 }
 
 /**

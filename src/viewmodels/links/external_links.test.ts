@@ -3,7 +3,6 @@ import {
   FILE_PAGE_NOTICE,
   LAUNCH_WINDOW_MS,
   linkRoute,
-  NO_APP_NOTICE,
   type LaunchStep,
   type LinkRoute,
 } from './external_links';
@@ -54,6 +53,13 @@ describe('where an address goes', () => {
     ['market://details?id=com.ad.game', frame, REFUSE],
     ['tel:+902120000000', tappedFrame, app({ open: 'tel:+902120000000' })],
     [`${BANK_INTENT};end`, frame, REFUSE],
+    // A scheme begins the address: text before it makes no address at all.
+    [' tel:+902120000000', tapped, REFUSE],
+    [
+      'whatsapp://send?text=market://details?id=com.bank.app',
+      tapped,
+      app({ open: 'whatsapp://send?text=market://details?id=com.bank.app' }),
+    ],
   ])('%s (%o)', (url, from, route) => {
     expect(linkRoute({ url, ...from })).toEqual(route);
   });
@@ -91,6 +97,22 @@ describe('an intent address', () => {
       'intent://x#Intent;scheme=javascript;S.browser_fallback_url=https%3A%2F%2Fbank.example%2F;end',
       [{ show: 'https://bank.example/' }],
     ],
+    [
+      'its own address whole, fragment included',
+      'intent://bank.example/pay?order=7#odeme#Intent;scheme=bankapp;end',
+      [{ open: 'bankapp://bank.example/pay?order=7#odeme' }],
+    ],
+    [
+      'a web target with its fragment in the web view',
+      'intent://bank.example/pay#Intent;bilgi#Intent;scheme=https;end',
+      [{ show: 'https://bank.example/pay#Intent;bilgi' }],
+    ],
+    [
+      'never the web view’s own about: as its target',
+      'intent:blank#Intent;scheme=about;package=com.bank.app;end',
+      STORE,
+    ],
+    ['never another intent as its target', 'intent://x#Intent;scheme=intent;end', []],
     ['the store when it names only a package', 'intent:#Intent;package=com.bank.app;end', STORE],
     [
       'no store for a package name that is not one',
@@ -102,6 +124,20 @@ describe('an intent address', () => {
       `${BANK_INTENT};S.browser_fallback_url=%E0%A4%A;end`,
       [{ open: 'bankapp://pay/?order=7' }, ...STORE],
     ],
+    ['nothing for a scheme that is not one', 'intent://pay#Intent;scheme=bankapp:x;end', []],
+    [
+      'nothing for a scheme that is not one, at its start',
+      'intent://pay#Intent;scheme=1bank;end',
+      [],
+    ],
+    [
+      'no store for a package name that begins with a digit',
+      'intent:#Intent;package=1com.bank.app;end',
+      [],
+    ],
+    ['nothing for its scheme alone, with no address', 'intent:#Intent;scheme=bankapp;end', []],
+    ['nothing when a field has no name', 'intent://pay#Intent;scheme=bankapp;=x;end', []],
+    ['nothing when a field has no "="', 'intent://pay#Intent;scheme=bankapp;flags;end', []],
     ['nothing when it has no #Intent part', 'intent://pay/#Intnt;scheme=bankapp;end', []],
     ['nothing when it has no end', `${BANK_INTENT};`, []],
     ['nothing when a field has no value', 'intent://pay#Intent;scheme;end', []],
@@ -167,11 +203,11 @@ describe('launching another app', () => {
 
   it('tells the user, in Turkish, when no app takes the address', async () => {
     await follow('tel:+902120000000');
-    expect(showNotice).toHaveBeenCalledWith(NO_APP_NOTICE);
+    expect(showNotice).toHaveBeenCalledWith('Bu bağlantıyı açabilecek bir uygulama bulunamadı.');
     jest.mocked(showNotice).mockClear();
     await jest.advanceTimersByTimeAsync(LAUNCH_WINDOW_MS);
     await follow('intent://pay#Intent;scheme=bankapp;S.browser_fallback_url=javascript%3Ax;end');
-    expect(showNotice).toHaveBeenCalledWith(NO_APP_NOTICE);
+    expect(showNotice).toHaveBeenCalledWith('Bu bağlantıyı açabilecek bir uygulama bulunamadı.');
     expect(shown).toEqual([]);
   });
 

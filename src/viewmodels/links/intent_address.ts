@@ -18,6 +18,8 @@ const PACKAGE = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
 /** The parts of `url`, or null when it is not a well-formed intent address. */
 export function parseIntentAddress(url: string): IntentAddress | null {
   if (url.slice(0, PREFIX.length).toLowerCase() !== PREFIX) return null;
+  // Intent.parseUri (core/java/android/content/Intent.java) takes `uri.lastIndexOf("#")`: only the
+  // last '#' can begin "Intent;", and one inside the intent's own address stays in its data.
   const hash = url.lastIndexOf('#');
   if (hash < 0) return null;
   const fields = url.slice(hash + 1).split(';');

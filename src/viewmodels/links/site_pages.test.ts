@@ -18,7 +18,7 @@ function sitePagesWith(publicRoot: string, staffRoot: string): typeof SitePages 
 
 describe('the site an address belongs to', () => {
   describe('with a site on each host', () => {
-    const { siteModeOf } = sitePagesWith('https://shop.example', 'https://personel.example');
+    const { sitePageOf } = sitePagesWith('https://shop.example', 'https://personel.example');
     it.each([
       ['https://shop.example', 'normal'],
       ['https://shop.example/', 'normal'],
@@ -33,18 +33,36 @@ describe('the site an address belongs to', () => {
       ['https://evil.example/https://shop.example/', null],
       ['https://shop.example/a b', null],
       ['https://shop.example\\@evil.example/', null],
-      [' https://shop.example/', null],
       ['shop.example/urun', null],
       ['WIFI:T:WPA;S:shop.example;P:gizli;;', null],
       ['mağaza', null],
       ['', null],
     ])('%s: %s', (address, mode) => {
-      expect(siteModeOf(address)).toBe(mode);
+      expect(sitePageOf(address)?.mode ?? null).toBe(mode);
+    });
+
+    // A web view strips C0 controls and spaces from an address's ends, and nothing else.
+    it.each([
+      [' https://shop.example/', 'https://shop.example/'],
+      ['https://shop.example/urun/1\n', 'https://shop.example/urun/1'],
+      [
+        '\u0000\t\r\nhttps://personel.example/vardiya \u001f\u0020',
+        'https://personel.example/vardiya',
+      ],
+      ['https://shop.example/\u00a0', 'https://shop.example/\u00a0'],
+      ['\u3000https://shop.example/', null],
+      ['\ufeffhttps://shop.example/', null],
+      ['https://shop.example/\u007f', null],
+      ['https://shop.example/urun\n/1', null],
+      ['https://shop.example/urun\t1 ', null],
+      [' \n', null],
+    ])('%j loads as %j', (address, loaded) => {
+      expect(sitePageOf(address)?.address ?? null).toBe(loaded);
     });
   });
 
   describe('with both sites on one host, one under the other', () => {
-    const { siteModeOf } = sitePagesWith(
+    const { sitePageOf } = sitePagesWith(
       'https://tazvel.example/magaza',
       'https://tazvel.example/magaza/personel',
     );
@@ -64,8 +82,12 @@ describe('the site an address belongs to', () => {
       ['https://tazvel.example/magazalar', null],
       ['https://tazvel.example/', null],
       ['https://tazvel.example/Magaza', null],
+      // A web view reads a backslash as a slash: /magaza/x/../../admin is /admin.
+      ['https://tazvel.example/magaza\\..\\admin', null],
+      ['https://tazvel.example/magaza/x\\..\\..\\admin', null],
+      ['https://tazvel.example/magaza/personel\\..\\giris', null],
     ])('%s: %s', (address, mode) => {
-      expect(siteModeOf(address)).toBe(mode);
+      expect(sitePageOf(address)?.mode ?? null).toBe(mode);
     });
   });
 });

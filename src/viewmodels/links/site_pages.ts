@@ -30,15 +30,22 @@ function isUnder(address: WebAddress, root: WebAddress): boolean {
   );
 }
 
-/** The site an address belongs to: same origin as a root, path under the root's path. */
-export function siteModeOf(address: string): SiteMode | null {
+/** A page of one of the app's sites: the site, and the address to load. */
+export type SitePage = { mode: SiteMode; address: string };
+
+/**
+ * The site an address belongs to (same origin as a root, path under the root's path), and the
+ * address as it loads, its ends stripped; null for an address of neither site.
+ */
+export function sitePageOf(address: string): SitePage | null {
   const parsed = parseWebAddress(address);
-  return parsed && siteModeOfAddress(parsed);
+  return parsed && sitePageOfAddress(parsed);
 }
 
-/** The site of an address already read, for rules that read it for more than its site. */
-export function siteModeOfAddress(address: WebAddress): SiteMode | null {
-  return ROOTS.find(({ root }) => isUnder(address, root))?.mode ?? null;
+/** The site page of an address already read, for rules that read it for more than its site. */
+export function sitePageOfAddress(address: WebAddress): SitePage | null {
+  const mode = ROOTS.find(({ root }) => isUnder(address, root))?.mode;
+  return mode ? { mode, address: address.href } : null;
 }
 
 /** Asks the home screen to show `mode`'s web page and load `address` in it. */
@@ -47,4 +54,4 @@ export function requestSitePage(mode: SiteMode, address: string): void {
 }
 
 /** The page the home screen has yet to show; it sets this back to null once it has. */
-export const sitePageRequest = new Observable<{ mode: SiteMode; address: string } | null>(null);
+export const sitePageRequest = new Observable<SitePage | null>(null);

@@ -54,6 +54,14 @@ describe('the product address', () => {
     );
   });
 
+  it.each([
+    ['a lone high surrogate', 'a\uD800b'],
+    ['a lone low surrogate', 'a\uDC00b'],
+  ])('holds %s as U+FFFD, as a decoder shows it', (_, text) => {
+    const [segment] = segmentsAfterRedirect(productAddress(ROOT, text));
+    expect(decodeURIComponent(segment)).toBe('a\uFFFDb');
+  });
+
   it('refuses "." and "..", which no address can hold as a segment', () => {
     expect(() => productAddress(ROOT, '.')).toThrow('bir barkod değil');
     expect(() => productAddress(ROOT, '..')).toThrow('bir barkod değil');

@@ -31,6 +31,9 @@ describe('a 1D code', () => {
       product('8690000000006'),
     ],
     ['an empty text', 'code39', '', product('')],
+    // Only a 13-digit read with a leading 0 is a UPC-A's; a longer one goes as it is.
+    ['a 14-digit EAN-13 read', 'ean13', '00360002914521', product('00360002914521')],
+    ['a 14-digit UPC-A read', 'upc_a', '10036000291452', product('10036000291452')],
   ])('%s', (_, type, data, destination) => {
     expect(scanDestination({ type, data })).toEqual(destination);
   });
@@ -45,6 +48,17 @@ describe('a 2D code', () => {
       page('normal', `${publicSiteRoot}/kampanyalar?kod=yaz`),
     ],
     ['a staff address', `${staffSiteRoot}/stok`, page('personel', `${staffSiteRoot}/stok`)],
+    [
+      'a shop address ending in a newline, without it',
+      `${publicSiteRoot}/kampanyalar\r\n`,
+      page('normal', `${publicSiteRoot}/kampanyalar`),
+    ],
+    [
+      'a staff address after spaces and a tab, without them',
+      `  \t${staffSiteRoot}/stok`,
+      page('personel', `${staffSiteRoot}/stok`),
+    ],
+    ['a shop address with a newline inside', `${publicSiteRoot}/kampanya\nlar`, null],
     [
       'a shop address that looks like a Digital Link',
       `${publicSiteRoot}/01/08690000000005`,
@@ -86,9 +100,16 @@ describe('a 2D code', () => {
       'https://id.gs1.org/01/18690000000002',
       product('18690000000002'),
     ],
+    [
+      'a Digital Link ending in a space',
+      'https://id.gs1.org/01/08690000000005 ',
+      product('8690000000005'),
+    ],
     ['a Digital Link with a wrong check digit', 'https://id.gs1.org/01/08690000000006', null],
     ['a Digital Link of 10 digits', 'https://id.gs1.org/01/0869000000', null],
     ['an address with no 01', 'https://id.gs1.org/02/08690000000005', null],
+    ['an address whose path is a GTIN alone', 'https://id.gs1.org/08690000000005', null],
+    ['an address ending in 01', 'https://id.gs1.org/01', null],
     ['an address carrying 01 in its query only', 'https://id.gs1.org/urun?01=08690000000005', null],
     ['an address carrying 01 in its fragment only', 'https://id.gs1.org/#/01/08690000000005', null],
     ['a Digital Link that is not http(s)', 'ftp://id.gs1.org/01/08690000000005', null],
@@ -100,6 +121,8 @@ describe('a 2D code', () => {
     ['a GTIN-8 in its 14-digit form', '00000096385074', product('96385074')],
     ['a GTIN-12 in its 14-digit form', '00036000291452', product('036000291452')],
     ['a GTIN-13 in its 14-digit form', '08690000000005', product('8690000000005')],
+    // Five zeros: a GTIN-12 that begins with three of its own, not a GTIN-8.
+    ['a GTIN-12 of leading zeros in its 14-digit form', '00000123456784', product('000123456784')],
     ['a GTIN-14', '18690000000002', product('18690000000002')],
     ['digits with a wrong check digit', '8690000000006', null],
     ['11 digits', '86900000000', null],
@@ -121,6 +144,11 @@ describe('a 2D code', () => {
     ],
     ['an element string of a GTIN-8', '(01)00000096385074', product('96385074')],
     ['an element string of a GTIN-12', `01000360002914521021`, product('036000291452')],
+    [
+      'an element string of a GTIN-12 of leading zeros',
+      '(01)00000123456784',
+      product('000123456784'),
+    ],
     ['an element string of a GTIN-14', '(01)18690000000002(21)A1', product('18690000000002')],
     ['an element string with a wrong check digit', '(01)08690000000006(17)271231', null],
     ['an element string whose 01 has 13 digits', '(01)8690000000005(17)271231', null],

@@ -2,7 +2,7 @@ import { LINEAR_BARCODE_TYPES, type ScannedCode } from '../../platform/scanner/b
 import { publicSiteRoot, staffSiteRoot } from '../../site_roots';
 import { gtinProblem } from './gtin';
 import { productAddress } from './product_address';
-import { siteModeOfAddress, type SiteMode } from '../links/site_pages';
+import { sitePageOfAddress, type SiteMode } from '../links/site_pages';
 import { parseWebAddress, type WebAddress } from '../links/web_address';
 
 // A page of the other site is asked for through here, so that the view model loads none of the
@@ -32,8 +32,8 @@ export function scanDestination({ type, data }: ScannedCode): ScanDestination | 
   if (LINEAR_TYPES.has(type)) return { opens: 'product', code: linearCode(type, data) };
   // Read as an address once: the site's rule and the Digital Link's both look at that reading.
   const address = parseWebAddress(data);
-  const mode = address && siteModeOfAddress(address);
-  if (mode) return { opens: 'page', mode, address: data };
+  const page = address && sitePageOfAddress(address);
+  if (page) return { opens: 'page', ...page };
   const gtin = (address && digitalLinkGtin(address)) ?? plainGtin(data) ?? elementStringGtin(data);
   return gtin !== null && gtinProblem(gtin) === null
     ? { opens: 'product', code: asOnItsLabel(gtin) }
