@@ -14,9 +14,9 @@ import { afterFirstPicture } from './first_picture';
 import { ReadyBasketView } from './ready_basket_view';
 import type { WebPageMode } from './tazvel_market_webview';
 import { createWebPage, prefetchWebPage } from './web_page_loader';
+import { BAR_BLUE } from '../theme';
 
 const TITLE = 'Tazvel Market Scanner';
-const BLUE = '#2196f3';
 const DRAWER_WIDTH = 230;
 
 type _HomeViewState = {
@@ -84,7 +84,7 @@ export class HomeView extends Component<object, _HomeViewState> {
         <BackInterceptor enabled={this.state.drawerOpen} onBack={this.closeDrawer} />
         <TitleBar
           title={TITLE}
-          color={BLUE}
+          color={BAR_BLUE}
           onMenu={() => this.drawer.current?.open()}
           onGrowth={this.onTitleBarGrowth}
         />
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   drawer: { flex: 1, backgroundColor: 'white' },
   header: {
-    backgroundColor: BLUE,
+    backgroundColor: BAR_BLUE,
     minHeight: 160,
     alignItems: 'center',
     justifyContent: 'center',

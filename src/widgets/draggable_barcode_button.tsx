@@ -15,9 +15,9 @@ import {
 import { BarcodeButtonController, type Size } from '../controllers/barcode_button_controller';
 import { dragSurfaceProps } from '../platform/screen/drag_surface';
 import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
+import { BAR_BLUE } from '../theme';
 import { TitleBarGrowthContext } from './title_bar';
 
-const BLUE = '#2196f3';
 /** Android's touch slop: a press that moves further is a drag. */
 const TOUCH_SLOP = 8;
 
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: BLUE,
+    backgroundColor: BAR_BLUE,
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
   },
   // Clips the ripple to the circle.
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: LABEL.padding,
     borderRadius: 8,
-    backgroundColor: BLUE,
+    backgroundColor: BAR_BLUE,
   },
   labelText: {
     color: 'white',

@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
 
+/** The opaque ground of the scanner's lines: a bright picture behind them never washes them out. */
+export const SCANNER_PANEL = '#202124';
+
 type Props = Pick<PressableProps, 'testID' | 'accessibilityRole' | 'accessibilityState'> & {
   label: string;
   onPress: () => void;

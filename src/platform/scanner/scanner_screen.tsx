@@ -5,7 +5,7 @@ import type { ScanRequest } from './barcode_scanner';
 import { ModalScreen } from '../back_key/modal_screen';
 import { CameraRefusal } from './camera_refusal';
 import { ScanLine } from './scan_line';
-import { ScannerButton } from './scanner_button';
+import { SCANNER_PANEL, ScannerButton } from './scanner_button';
 import { TypedCodeEntry } from './typed_code_entry';
 
 /** What the scanner can do with the camera now. */
@@ -92,9 +92,10 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', padding: 24 },
+  // Opaque: whatever the camera shows behind it, the line stays as readable.
   notice: {
     color: 'white',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: SCANNER_PANEL,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,

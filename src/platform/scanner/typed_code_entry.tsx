@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gtinProblem } from '../../viewmodels/reading/gtin';
-import { ScannerButton } from './scanner_button';
+import { SCANNER_PANEL, ScannerButton } from './scanner_button';
 
 type Props = {
   /** A code that passed the check: the scan's answer, as if the camera had read it. */
@@ -47,7 +47,7 @@ export function TypedCodeEntry({ onCode, onClose }: Props): ReactElement {
         autoComplete="off"
         autoCorrect={false}
         placeholder="8, 12, 13 ya da 14 hane"
-        placeholderTextColor="rgba(255, 255, 255, 0.5)"
+        placeholderTextColor={PLACEHOLDER}
         selectionColor="white"
         style={styles.field}
       />
@@ -69,13 +69,16 @@ export function TypedCodeEntry({ onCode, onClose }: Props): ReactElement {
   );
 }
 
+/** Grey on the panel at 6.9:1: plainly a hint, yet above AA's 4.5:1. */
+const PLACEHOLDER = '#a8a8a8';
+
 const styles = StyleSheet.create({
   panel: {
     marginHorizontal: 16,
     padding: 16,
     gap: 12,
     borderRadius: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: SCANNER_PANEL,
   },
   label: { color: 'white', fontSize: 16 },
   field: {
