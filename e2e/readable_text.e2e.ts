@@ -109,6 +109,13 @@ beforeAll(async () => {
 });
 afterAll(() => camera.close());
 
+describe('the language of the app’s texts', () => {
+  it('is declared as Turkish, so that a screen reader pronounces them as Turkish', async () => {
+    const page = await openApp(camera);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
+  });
+});
+
 describe('every text of the app’s own reaches 4.5:1 against what is drawn behind it', () => {
   it('on the title bar, in the drawer and on the scan button over the shop', async () => {
     const page = await openApp(camera);

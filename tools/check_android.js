@@ -35,6 +35,7 @@ import {
   appLinkProblems,
   backupProblems,
   iconProblems,
+  localeProblems,
   resourcesKeepingTemplate,
   signingProblems,
   splashProblems,
@@ -314,9 +315,7 @@ function permissionProblems(android) {
     ...(JSON.stringify(permissions) === JSON.stringify(expected)
       ? []
       : [`the permissions are not exactly ${expected.join(', ')}`]),
-    ...(/android:localeConfig="@xml\/locales_config"/.test(manifest)
-      ? []
-      : ['it does not declare the app locale (android:localeConfig)']),
+    ...localeProblems(android),
   ];
 }
 
