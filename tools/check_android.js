@@ -295,7 +295,7 @@ function noTrackedKeys() {
 
 /** Prints the merged permissions and which manifests were read; returns what is wrong. */
 function permissionProblems(android) {
-  const { permissions, manifest, prebuiltAarsRead, cachedAarsRead, withoutManifest, unread } =
+  const { permissions, prebuiltAarsRead, cachedAarsRead, withoutManifest, unread } =
     mergedPermissions(android);
   console.log(`Manifest permissions: ${permissions.join(', ')}`);
   console.log(
