@@ -328,6 +328,26 @@ describe('for TalkBack', () => {
     expect(screen.getByTestId('announcements-picture-frame')).toBeOnTheScreen();
   });
 
+  it('puts TalkBack’s focus on the first entry as the drawer opens, and back on the menu button as it shuts', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
+    const focused = () =>
+      focus.mock.calls.map(([target, event]) => [
+        (target as { props?: { testID?: string } }).props?.testID,
+        event,
+      ]);
+    const app = await launchApp();
+    expect(focused()).toEqual([]);
+    await app.openDrawer();
+    expect(focused()).toEqual([['drawer-item-Akıllı Sepet', 'focus']]);
+    await app.back();
+    await nextFrames(SLIDE_MS + 16);
+    expect(focused()).toEqual([
+      ['drawer-item-Akıllı Sepet', 'focus'],
+      ['menu-button', 'focus'],
+    ]);
+    focus.mockRestore();
+  });
+
   it('treats the open drawer as a modal window, and says that it opened once it has', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();

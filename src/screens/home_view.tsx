@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { FocusTarget } from '../platform/screen/reader_focus';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackInterceptor } from '../platform/back_key/back_interceptor';
 import { SideDrawer, type SideDrawerHandle } from '../platform/drawer/side_drawer';
@@ -18,6 +19,7 @@ import { BAR_BLUE } from '../theme';
 
 const TITLE = 'Tazvel Market Scanner';
 const DRAWER_WIDTH = 230;
+const FIRST_ENTRY = 'Akıllı Sepet';
 
 type _HomeViewState = {
   /**
@@ -52,6 +54,8 @@ export class HomeView extends Component<object, _HomeViewState> {
   state: _HomeViewState = { currentWidget: readyBasketPage, drawerOpen: false, titleBarGrowth: 0 };
 
   private readonly drawer = createRef<SideDrawerHandle>();
+  private readonly menuButton = createRef<FocusTarget>();
+  private readonly firstEntry = createRef<FocusTarget>();
   private stopRequests?: () => void;
   private stopLinks?: () => void;
 
@@ -77,6 +81,9 @@ export class HomeView extends Component<object, _HomeViewState> {
         ref={this.drawer}
         width={DRAWER_WIDTH}
         announcement="Menü açıldı"
+        label="Menü"
+        focusOnOpen={this.firstEntry}
+        focusOnClose={this.menuButton}
         renderDrawer={() => this._buildDrawer()}
         onOpenChange={this.onDrawerOpenChange}
       >
@@ -85,6 +92,7 @@ export class HomeView extends Component<object, _HomeViewState> {
         <TitleBar
           title={TITLE}
           color={BAR_BLUE}
+          menuRef={this.menuButton}
           onMenu={() => this.drawer.current?.open()}
           onGrowth={this.onTitleBarGrowth}
         />
@@ -117,7 +125,7 @@ export class HomeView extends Component<object, _HomeViewState> {
         <SafeAreaView edges={['top']} style={styles.header}>
           <Text style={styles.headerText}>{TITLE}</Text>
         </SafeAreaView>
-        {this._buildPictureItem('shopping-basket', readyBasketPage, 'Akıllı Sepet')}
+        {this._buildPictureItem('shopping-basket', readyBasketPage, FIRST_ENTRY)}
         {this._buildPictureItem('security', iyzicoPage, 'Iyzico')}
         {this._buildPictureItem('notifications', announcementsPage, 'Duyurular')}
         {this._buildWebItem('normal', 'Tazvel Market')}
@@ -146,7 +154,18 @@ export class HomeView extends Component<object, _HomeViewState> {
     title: string,
     selected = false,
   ): ReactElement {
-    return <DrawerItem key={title} icon={icon} title={title} onTap={onTap} selected={selected} />;
+    // The first entry takes the focus as the drawer opens.
+    const ref = title === FIRST_ENTRY ? this.firstEntry : undefined;
+    return (
+      <DrawerItem
+        key={title}
+        ref={ref}
+        icon={icon}
+        title={title}
+        onTap={onTap}
+        selected={selected}
+      />
+    );
   }
 
   /** Shows `mode`'s web page as its drawer entry does, but loading `address`, not its start. */
