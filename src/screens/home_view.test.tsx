@@ -330,6 +330,7 @@ describe('for TalkBack', () => {
 
   it('puts TalkBack’s focus on the first entry as the drawer opens, and back on the menu button as it shuts', async () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
+    focus.mockClear();
     const focused = () =>
       focus.mock.calls.map(([target, event]) => [
         (target as { props?: { testID?: string } }).props?.testID,
@@ -345,7 +346,6 @@ describe('for TalkBack', () => {
       ['drawer-item-Akıllı Sepet', 'focus'],
       ['menu-button', 'focus'],
     ]);
-    focus.mockRestore();
   });
 
   it('treats the open drawer as a modal window, and says that it opened once it has', async () => {
