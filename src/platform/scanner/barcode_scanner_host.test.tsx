@@ -156,14 +156,17 @@ describe('the scanner screen', () => {
     expect(screen.queryByTestId('barcode-scanner')).toBeNull();
   });
 
-  it('turns the torch on and off', async () => {
+  it('turns the torch on and off with a switch that keeps its name and tells its state', async () => {
     const { answer } = await open();
+    const torch = () => screen.getByRole('switch', { name: 'Flaş' });
     expect(camera().props.enableTorch).toBe(false);
-    await fireEvent.press(screen.getByTestId('scanner-torch'));
+    expect(torch()).not.toBeChecked();
+    await fireEvent.press(torch());
     expect(camera().props.enableTorch).toBe(true);
-    expect(screen.getByRole('switch', { name: 'Flaşı kapat' })).toBeChecked();
-    await fireEvent.press(screen.getByTestId('scanner-torch'));
+    expect(torch()).toBeChecked();
+    await fireEvent.press(torch());
     expect(camera().props.enableTorch).toBe(false);
+    expect(torch()).not.toBeChecked();
     await fireEvent.press(screen.getByTestId('scanner-cancel'));
     await answer;
   });

@@ -8,6 +8,9 @@ import { ScanLine } from './scan_line';
 import { SCANNER_PANEL, ScannerButton } from './scanner_button';
 import { TypedCodeEntry } from './typed_code_entry';
 
+const INSTRUCTION = 'Ürünün barkodunu kameraya gösterin.';
+const INSTRUCTION_ID = 'scanner-instruction';
+
 /** What the scanner can do with the camera now. */
 export type CameraAccess =
   /** The permission is being looked up or asked for. */
@@ -42,11 +45,12 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
       <ScannerButton testID="scanner-type-code" label="Elle gir" onPress={() => setTyping(true)} />
       <View style={styles.row}>
         {camera.state === 'granted' && request.showFlashToggle && (
+          // One name, whether on or off: a reader says "Flaş, switch, on" or "off".
           <ScannerButton
             testID="scanner-torch"
             accessibilityRole="switch"
-            accessibilityState={{ checked: torch }}
-            label={torch ? 'Flaşı kapat' : 'Flaşı aç'}
+            aria-checked={torch}
+            label="Flaş"
             onPress={() => setTorch((on) => !on)}
           />
         )}
@@ -57,9 +61,22 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
 
   return (
     // Back closes the typed code's field first, then the scanner.
-    <ModalScreen onBack={typing ? () => setTyping(false) : leave}>
+    <ModalScreen
+      label="Ürün Okut"
+      descriptionId={INSTRUCTION_ID}
+      onBack={typing ? () => setTyping(false) : leave}
+    >
       <View testID="barcode-scanner" style={styles.screen}>
         {camera.state === 'granted' && camera.renderCamera(torch)}
+        {!typing && camera.state !== 'refused' && (
+          <Text
+            testID="scanner-instruction"
+            nativeID={INSTRUCTION_ID}
+            style={[styles.instruction, { marginTop: insets.top + 16 }]}
+          >
+            {INSTRUCTION}
+          </Text>
+        )}
         {typing ? (
           <TypedCodeEntry onCode={onCode} onClose={() => setTyping(false)} />
         ) : (
@@ -92,7 +109,18 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', padding: 24 },
-  // Opaque: whatever the camera shows behind it, the line stays as readable.
+  // Opaque: whatever the camera shows behind them, the lines stay as readable.
+  instruction: {
+    alignSelf: 'center',
+    marginHorizontal: 16,
+    color: 'white',
+    backgroundColor: SCANNER_PANEL,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 16,
+    textAlign: 'center',
+  },
   notice: {
     color: 'white',
     backgroundColor: SCANNER_PANEL,
