@@ -165,6 +165,36 @@ describe('the scanner for a screen reader', () => {
     expect(complaints).toEqual([]);
   });
 
+  it.each([
+    [
+      'the keyboard’s Enter',
+      (page: Page) => page.press('[data-testid="typed-code-field"]', 'Enter'),
+    ],
+    ['Tamam', (page: Page) => page.click('text=Tamam')],
+  ])(
+    'keeps the focus in the typed code’s field when %s sends a wrong one, and marks it invalid with the reason',
+    async (_, send) => {
+      const { page } = await openShop(emptyCamera);
+      await scan(page);
+      await page.click('text=Elle gir');
+      const field = page.getByTestId('typed-code-field');
+      await field.fill('8690000000006');
+      expect(await field.getAttribute('aria-invalid')).toBeNull();
+      await send(page);
+      const alert = page.getByRole('alert');
+      expect(await alert.textContent()).toBe('Barkod numarası hatalı: son hane tutmuyor.');
+      expect(await field.evaluate((element) => document.activeElement === element)).toBe(true);
+      expect(await field.getAttribute('aria-invalid')).toBe('true');
+      const reason = await field.getAttribute('aria-describedby');
+      expect(await page.textContent(`#${reason}`)).toBe(
+        'Barkod numarası hatalı: son hane tutmuyor.',
+      );
+      // Put right, it is no longer marked.
+      await field.fill('869000000000');
+      expect(await field.getAttribute('aria-invalid')).toBeNull();
+    },
+  );
+
   it('reads the torch as one switch named "Flaş" that is on or off', async () => {
     const { page } = await openShop(emptyCamera);
     await scan(page);
