@@ -299,19 +299,23 @@ describe('the mark on the open page’s entry', () => {
 });
 
 describe('for TalkBack', () => {
-  it('reads each picture by name: the smart basket’s by title and page, the others by title', async () => {
+  it('reads each picture by what it shows, the smart basket’s with its page of two', async () => {
     const app = await launchApp();
     await layOut('basket-frame', 360, 676);
-    const named = (name: string) => screen.getByRole('image', { name });
-    expect(named('Akıllı Sepet, 1 / 2').props.testID).toBe('basket-picture-1');
-    expect(named('2 / 2').props.testID).toBe('basket-picture-2');
-    for (const [title, testID] of [
-      ['Iyzico', 'iyzico-picture'],
-      ['Duyurular', 'announcements-picture'],
-    ]) {
+    const named = (name: RegExp) => screen.getByRole('image', { name });
+    expect(named(/^Akıllı Sepet, 1 \/ 2\. Her hafta .* Toplam ₺660,05\./).props.testID).toBe(
+      'basket-picture-1',
+    );
+    expect(named(/^Hazır Sepetler, 2 \/ 2\. .*Kahvaltı Sepeti/).props.testID).toBe(
+      'basket-picture-2',
+    );
+    for (const [title, name, testID] of [
+      ['Iyzico', /^Güvenli Ödeme\. .*12 aya varan taksit/, 'iyzico-picture'],
+      ['Duyurular', /^Duyurular\. .*Yeni şubemiz açıldı/, 'announcements-picture'],
+    ] as const) {
       await app.choose(title);
       await layOut(`${testID}-frame`, 360, 676);
-      expect(named(title).props.testID).toBe(testID);
+      expect(named(name).props.testID).toBe(testID);
     }
   });
 
