@@ -163,4 +163,25 @@ describe('a drag of the scan button over the shop', () => {
     );
     expect(await scannersOpened(page)).toBe(1);
   });
+
+  it.each(['mouse', 'touch'] as const)(
+    'takes its label as part of it: a click on it opens the scanner once, a drag from it (%s) moves it',
+    async (pointer) => {
+      const page = await openShop(browser);
+      const box = await page.getByTestId('scan-button-label').boundingBox();
+      const label = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+      const points = line(label, { x: label.x - 100, y: label.y - 200 });
+      await dragButtonAlong(page, points, pointer, label);
+      await nextFrames(page);
+      expect(await buttonPosition(page)).toEqual({ x: 200, y: 400 });
+      expect(await scannersOpened(page)).toBe(0);
+
+      const moved = await page.getByTestId('scan-button-label').boundingBox();
+      await page.mouse.click(moved!.x + moved!.width / 2, moved!.y + moved!.height / 2);
+      expect(await waitForFrame(page, (url) => url.includes('/urun/'))).toBe(
+        `${shop()}/urun/${GTIN}`,
+      );
+      expect(await scannersOpened(page)).toBe(1);
+    },
+  );
 });

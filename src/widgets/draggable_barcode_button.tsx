@@ -40,8 +40,8 @@ type _DraggableBarcodeButtonState = {
 };
 
 /**
- * The round scan button with its "Ürün Okut" label, floating over the page. A tap runs `onTap`;
- * a drag on the circle or the label moves both, within the limits its controller keeps.
+ * The round scan button with its "Ürün Okut" label, floating over the page. A tap on either runs
+ * `onTap`; a drag on either moves both, within the limits its controller keeps.
  */
 export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeButtonState> {
   /** Shared by every scan button: the first one made registers it. */
@@ -118,6 +118,9 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
     this.dragged = { dx, dy };
   }
 
+  // The latest build's action, so a page that hands over a new one gets it on the next tap.
+  private readonly onTap = (): void => void this.props.onTap();
+
   private moveBy(step: { dx: number; dy: number }): void {
     const { x, y } = this.controller.position.value;
     this.controller.updatePosition({ x: x + step.dx, y: y + step.dy }, this.state.size);
@@ -136,12 +139,21 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
               {...this.drag}
             >
               {this._buildButton()}
-              <View testID="scan-button-label" style={styles.label}>
-                {/* The circle reads as the button "Ürün Okut"; reading the label too would say it twice. */}
-                <Text style={styles.labelText} selectable={false} aria-hidden>
+              {/* The label is part of the button: a tap on it scans too. The circle reads as the
+                  button "Ürün Okut", and takes the keys' focus; the label would say it twice. */}
+              <Pressable
+                testID="scan-button-label"
+                style={styles.label}
+                onPress={this.onTap}
+                accessible={false}
+                focusable={false}
+                aria-hidden
+                android_ripple={{ color: 'rgba(255, 255, 255, 0.35)' }}
+              >
+                <Text style={styles.labelText} selectable={false}>
                   Ürün Okut
                 </Text>
-              </View>
+              </Pressable>
             </View>
           );
         }}
@@ -158,8 +170,7 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
           accessibilityLabel="Ürün Okut"
           style={styles.circle}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.35)' }}
-          // The latest build's action, so a page that hands over a new one gets it on the next tap.
-          onPress={() => void this.props.onTap()}
+          onPress={this.onTap}
         >
           <Image
             testID="scan-button-icon"
@@ -205,6 +216,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: LABEL.padding,
     borderRadius: 8,
+    overflow: 'hidden',
     backgroundColor: BAR_BLUE,
   },
   labelText: {
