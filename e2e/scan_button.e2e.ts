@@ -204,9 +204,9 @@ describe('a quick hand', () => {
         await page.click('[data-testid="scan-button-circle"]');
         await page.getByTestId('page-error-scan').waitFor();
         expect([asked.length, await scannersOpened(page)]).toEqual([1, 1]);
-        // Past the scanner's half second after a read, in which it opens for no tap: the burst
-        // below is a scan of its own.
-        await page.waitForTimeout(600);
+        // Past the scanner's 400 ms after a read, in which it opens for no tap: the burst below
+        // is a scan of its own.
+        await page.waitForTimeout(500);
 
         const box = (await page.getByTestId(testID).boundingBox())!;
         const answered = page.waitForResponse((response) =>

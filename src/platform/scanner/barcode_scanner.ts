@@ -63,7 +63,7 @@ export const openScanner = new Observable<ScannerSession | null>(null);
  * whichever way into the scanner it shows, and would each open the camera and ask for the
  * product again.
  */
-export const READ_SETTLE_MS = 500;
+export const READ_SETTLE_MS = 400;
 
 /** When the last read closed a scanner, for the whole run. */
 class LastRead extends LifecycleController {
