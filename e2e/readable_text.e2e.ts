@@ -142,6 +142,10 @@ describe('every text of the app’s own reaches 4.5:1 against what is drawn behi
       await unreadable(page, ['Bu kod, mağazanın bir ürün kodu değil.', 'Elle gir', 'İptal']),
     ).toEqual([]);
 
+    // Lit, the torch switch is dark on white.
+    await page.getByRole('switch', { name: 'Flaş' }).click();
+    expect(await unreadable(page, ['Flaş'])).toEqual([]);
+
     await page.click('text=Elle gir');
     const field = page.getByTestId('typed-code-field');
     await field.waitFor();
