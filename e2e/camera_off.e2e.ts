@@ -38,6 +38,8 @@ describe('the camera', () => {
     await waitForFrame(page, (url) => url === `${origin()}/shop`);
     // Again and again: a camera that comes after its scanner has closed must go off too.
     for (let scan = 0; scan < 3; scan += 1) {
+      // The scanner opens for no tap within 400 ms of the read that closed it last.
+      if (scan > 0) await page.waitForTimeout(500);
       await page.click('[data-testid="scan-button-circle"]');
       await close(page);
       await page.waitForSelector(scanner, { state: 'detached' });

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { drawerSettled, launch, openApp, pressBack, swipe } from './app_page';
+import { consoleComplaints, drawerSettled, launch, openApp, pressBack, swipe } from './app_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -142,5 +142,46 @@ describe('the drawer in a phone-sized browser', () => {
     await drawerSettled(page, true);
     expect(await hidden()).toEqual({ panel: false, modal: 'true', behind: true });
     expect(await page.textContent('[aria-live="polite"]#announcement')).toBe('Menü açıldı');
+  });
+
+  const focused = (page: Page) =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+  it.each([
+    ['the menu button', (page: Page) => page.click('[data-testid="menu-button"]')],
+    [
+      'a swipe from the edge',
+      (page: Page) => mouseDrag(page, { x: 3, y: 400 }, { x: 200, y: 300 }),
+    ],
+  ])(
+    'opened by %s, takes the focus to its first entry, and gives it back to the menu button as it closes',
+    async (_, open) => {
+      const page = await openOnPictures();
+      const complaints = consoleComplaints(page);
+      await open(page);
+      await drawerSettled(page, true);
+      expect(await focused(page)).toBe('drawer-item-Akıllı Sepet');
+      await pressBack(page);
+      await drawerSettled(page, false);
+      expect(await focused(page)).toBe('menu-button');
+      // Chromium refuses, with a warning, to hide a part of the page that holds the focus.
+      expect(complaints).toEqual([]);
+    },
+  );
+
+  it('reads as a dialog named "Menü" with the open page as the current one, and leaves nothing to read once shut', async () => {
+    const page = await openOnPictures();
+    await page.click('[data-testid="menu-button"]');
+    await drawerSettled(page, true);
+    await page.getByRole('dialog', { name: 'Menü' }).waitFor();
+    const current = () =>
+      page.$$eval('[aria-current="page"]', (entries) => entries.map((entry) => entry.textContent));
+    expect(await current()).toEqual(['Akıllı Sepet']);
+    await page.click('[data-testid="drawer-item-Duyurular"]');
+    await drawerSettled(page, false);
+    expect(await page.textContent('#announcement')).toBe('');
+    await page.click('[data-testid="menu-button"]');
+    await drawerSettled(page, true);
+    expect(await current()).toEqual(['Duyurular']);
   });
 });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import {
+  cameraBrowser,
   choose,
   dragButtonTo,
   drawerSettled,
@@ -118,5 +119,66 @@ describe('with the system font at 200 %', () => {
     await onPage();
     await dragButtonTo(page, 399, 799);
     await onPage();
+  });
+
+  describe.each([
+    ['upright', { width: 400, height: 800 }],
+    ['on its side', { width: 800, height: 400 }],
+  ])('on a phone held %s, the app’s own pages', (_, viewport) => {
+    /** Scrolls the page to its end, and answers where its button and the scan button lie. */
+    async function atTheEnd(page: Page, button: string) {
+      await page.getByTestId(button).waitFor();
+      await scaleText(page, 2);
+      // The grown label moves the button up out of its corner, and the page makes room for it.
+      await page.waitForFunction((corner) => {
+        const scan = document.querySelector('[data-testid="scan-button"]')!;
+        return new DOMMatrix(getComputedStyle(scan).transform).m42 < corner;
+      }, viewport.height - 200);
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const scrolls = await page.$eval('[data-testid="page-error"]', (scroller) => {
+        scroller.scrollTop = scroller.scrollHeight;
+        return scroller.scrollHeight > scroller.clientHeight;
+      });
+      const area = (await page.getByTestId('page-error').boundingBox())!;
+      const action = (await page.getByTestId(button).boundingBox())!;
+      const scan = (await page.getByTestId('scan-button').boundingBox())!;
+      const apart =
+        action.x + action.width <= scan.x ||
+        scan.x + scan.width <= action.x ||
+        action.y + action.height <= scan.y ||
+        scan.y + scan.height <= action.y;
+      const shown = action.y >= area.y && action.y + action.height <= area.y + area.height;
+      return { scrolls, apart, shown };
+    }
+
+    it('keep "Tekrar dene" of a page that could not be opened on screen and clear of the scan button', async () => {
+      const page = await openApp(browser, { viewport });
+      await choose(page, 'Tazvel Market');
+      await waitForFrame(page, (url) => url.endsWith('/shop'));
+      await page.context().setOffline(true);
+      await page.frameLocator('iframe').locator('#campaigns').click();
+      const end = await atTheEnd(page, 'page-error-retry');
+      expect(end).toEqual({ scrolls: viewport.height < 500, apart: true, shown: true });
+      await page.context().setOffline(false);
+    });
+
+    it('keep "Tekrar okut" of a product the shop does not know on screen and clear of the scan button', async () => {
+      const camera = await cameraBrowser();
+      try {
+        const page = await openApp(camera, { viewport });
+        await choose(page, 'Tazvel Market');
+        await waitForFrame(page, (url) => url.endsWith('/shop'));
+        await page.click('[data-testid="scan-button-circle"]');
+        await page.click('text=Elle gir');
+        await page.fill('[data-testid="typed-code-field"]', '8690000000043');
+        await page.press('[data-testid="typed-code-field"]', 'Enter');
+        const end = await atTheEnd(page, 'page-error-scan');
+        expect(end).toEqual({ scrolls: viewport.height < 500, apart: true, shown: true });
+      } finally {
+        await camera.close();
+      }
+    });
   });
 });

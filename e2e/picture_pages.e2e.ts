@@ -103,3 +103,22 @@ describe('the Iyzico and announcements pictures on phones and turned', () => {
     expect(await backgroundSize(picture)).toBe('100% 100%');
   });
 });
+
+describe('the pictures for a screen reader', () => {
+  it('are read by what they show, the smart basket’s with its page of two', async () => {
+    const page = await openApp(browser);
+    await page.getByTestId('basket-picture-1').waitFor();
+    // The icons in the title bar are parts of their buttons, and have no names of their own.
+    const pictures = () =>
+      page.$$eval('[role="img"][aria-label]', (found) =>
+        found.map((picture) => picture.getAttribute('aria-label')),
+      );
+    expect(await pictures()).toEqual([
+      expect.stringMatching(/^Akıllı Sepet, 1 \/ 2\. Her hafta .*Toplam ₺660,05\./),
+      expect.stringMatching(/^Hazır Sepetler, 2 \/ 2\. .*Manav Sepeti/),
+    ]);
+    await choose(page, 'Iyzico');
+    await page.getByTestId('iyzico-picture').waitFor();
+    expect(await pictures()).toEqual([expect.stringMatching(/^Güvenli Ödeme\. .*Kolay iade/)]);
+  });
+});

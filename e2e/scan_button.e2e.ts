@@ -163,4 +163,70 @@ describe('a drag of the scan button over the shop', () => {
     );
     expect(await scannersOpened(page)).toBe(1);
   });
+
+  it.each(['mouse', 'touch'] as const)(
+    'takes its label as part of it: a click on it opens the scanner once, a drag from it (%s) moves it',
+    async (pointer) => {
+      const page = await openShop(browser);
+      const box = await page.getByTestId('scan-button-label').boundingBox();
+      const label = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+      const points = line(label, { x: label.x - 100, y: label.y - 200 });
+      await dragButtonAlong(page, points, pointer, label);
+      await nextFrames(page);
+      expect(await buttonPosition(page)).toEqual({ x: 200, y: 400 });
+      expect(await scannersOpened(page)).toBe(0);
+
+      const moved = await page.getByTestId('scan-button-label').boundingBox();
+      await page.mouse.click(moved!.x + moved!.width / 2, moved!.y + moved!.height / 2);
+      expect(await waitForFrame(page, (url) => url.includes('/urun/'))).toBe(
+        `${shop()}/urun/${GTIN}`,
+      );
+      expect(await scannersOpened(page)).toBe(1);
+    },
+  );
+});
+
+describe('a quick hand', () => {
+  // The demo shop knows no product 8690000000043: its page offers "Tekrar okut", and the camera
+  // reads the code again in about a tenth of a second, while the taps are still coming.
+  const UNKNOWN = '8690000000043';
+
+  it.each(['page-error-scan', 'scan-button-circle'])(
+    'tapping %s four times within 300 ms opens one scanner and asks for the product once',
+    async (testID) => {
+      const camera = await cameraBrowser('ean13', UNKNOWN);
+      try {
+        const page = await openShop(camera);
+        const asked: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('/RedirectToProductByGtin/')) asked.push(request.url());
+        });
+        await page.click('[data-testid="scan-button-circle"]');
+        await page.getByTestId('page-error-scan').waitFor();
+        expect([asked.length, await scannersOpened(page)]).toEqual([1, 1]);
+        // Past the scanner's 400 ms after a read, in which it opens for no tap: the burst below
+        // is a scan of its own.
+        await page.waitForTimeout(500);
+
+        const box = (await page.getByTestId(testID).boundingBox())!;
+        const answered = page.waitForResponse((response) =>
+          response.url().includes('/RedirectToProductByGtin/'),
+        );
+        for (let tap = 0; tap < 4; tap += 1) {
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          // The pace of a quick hand; what the taps opened is looked at once they have all landed.
+          await page.waitForTimeout(75);
+        }
+        await answered;
+        await page.waitForSelector('[aria-modal="true"]:not([data-testid="side-drawer"])', {
+          state: 'detached',
+        });
+        await page.getByTestId('page-error-scan').waitFor();
+        expect(await scannersOpened(page)).toBe(2);
+        expect(asked).toHaveLength(2);
+      } finally {
+        await camera.close();
+      }
+    },
+  );
 });

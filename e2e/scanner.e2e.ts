@@ -146,6 +146,67 @@ describe('a camera that the site may not use', () => {
   });
 });
 
+describe('the scanner for a screen reader', () => {
+  it('is a dialog named "Ürün Okut" that says what to do, with the app behind it hidden while it is open', async () => {
+    const { page, complaints } = await openShop(emptyCamera);
+    await scan(page);
+    await page.waitForSelector(`${scanner} video`);
+    const dialog = page.getByRole('dialog', { name: 'Ürün Okut' });
+    const description = await dialog.getAttribute('aria-describedby');
+    expect(await page.textContent(`#${description}`)).toBe('Ürünün barkodunu kameraya gösterin.');
+    // All that a reader finds in the page is the scanner.
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree).toContain('dialog "Ürün Okut"');
+    expect(tree).not.toContain('Tazvel Market Scanner');
+    expect(tree).not.toContain('Menü');
+    await pressBack(page);
+    await page.waitForSelector(scanner, { state: 'detached' });
+    expect(await page.locator('body').ariaSnapshot()).toContain('Tazvel Market Scanner');
+    expect(complaints).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the keyboard’s Enter',
+      (page: Page) => page.press('[data-testid="typed-code-field"]', 'Enter'),
+    ],
+    ['Tamam', (page: Page) => page.click('text=Tamam')],
+  ])(
+    'keeps the focus in the typed code’s field when %s sends a wrong one, and marks it invalid with the reason',
+    async (_, send) => {
+      const { page } = await openShop(emptyCamera);
+      await scan(page);
+      await page.click('text=Elle gir');
+      const field = page.getByTestId('typed-code-field');
+      await field.fill('8690000000006');
+      expect(await field.getAttribute('aria-invalid')).toBeNull();
+      await send(page);
+      const alert = page.getByRole('alert');
+      expect(await alert.textContent()).toBe('Barkod numarası hatalı: son hane tutmuyor.');
+      expect(await field.evaluate((element) => document.activeElement === element)).toBe(true);
+      expect(await field.getAttribute('aria-invalid')).toBe('true');
+      const reason = await field.getAttribute('aria-describedby');
+      expect(await page.textContent(`#${reason}`)).toBe(
+        'Barkod numarası hatalı: son hane tutmuyor.',
+      );
+      // Put right, it is no longer marked.
+      await field.fill('869000000000');
+      expect(await field.getAttribute('aria-invalid')).toBeNull();
+    },
+  );
+
+  it('reads the torch as one switch named "Flaş" that is on or off', async () => {
+    const { page } = await openShop(emptyCamera);
+    await scan(page);
+    const torch = page.getByRole('switch', { name: 'Flaş', exact: true });
+    expect(await torch.getAttribute('aria-checked')).toBe('false');
+    await torch.click();
+    expect(await torch.getAttribute('aria-checked')).toBe('true');
+    await torch.click();
+    expect(await torch.getAttribute('aria-checked')).toBe('false');
+  });
+});
+
 describe('the focus ring on the scan button', () => {
   const circle = '[data-testid="scan-button-circle"]';
   const ring = (page: Page) =>

@@ -160,6 +160,9 @@ describe('a code whose redirect answers a bare 404', () => {
     expect(text).toContain('Ürün bulunamadı');
     expect(text).toContain(`Okunan barkod: ${UNKNOWN_BARE_CODE}`);
     await page.waitForSelector('[data-testid="barcode-scanner"]', { state: 'detached' });
+    // As a person taps it, once the page is read: within 400 ms of a read the scanner opens for
+    // no tap, which a quick hand's taps still coming would be.
+    await page.waitForTimeout(500);
     await page.click('text="Tekrar okut"');
     await page.waitForSelector('[data-testid="barcode-scanner"]');
   });

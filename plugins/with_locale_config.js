@@ -1,7 +1,10 @@
-// Declares the app's one locale, en-US, to Android (13 and later read it from android:localeConfig).
+// Declares the language of the app's texts, Turkish, to Android (13 and later read it from
+// android:localeConfig). It only fills the app's entry in the system's per-app language list:
+// TalkBack still speaks in the phone's own language, as React Native has no language for a text
+// on Android (accessibilityLanguage is iOS only).
 const withApplicationXml = require('./application_xml');
 
-const LOCALES = ['en-US'];
+const LOCALES = ['tr'];
 
 const xml = `<?xml version="1.0" encoding="utf-8"?>
 <locale-config xmlns:android="http://schemas.android.com/apk/res/android">
@@ -16,3 +19,4 @@ module.exports = function withLocaleConfig(config) {
     attribute: 'android:localeConfig',
   });
 };
+module.exports.localesXml = xml;

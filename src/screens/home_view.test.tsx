@@ -538,19 +538,23 @@ describe('the mark on the open page’s entry', () => {
 });
 
 describe('for TalkBack', () => {
-  it('reads each picture by name: the smart basket’s by title and page, the others by title', async () => {
+  it('reads each picture by what it shows, the smart basket’s with its page of two', async () => {
     const app = await launchApp();
     await layOut('basket-frame', 360, 676);
-    const named = (name: string) => screen.getByRole('image', { name });
-    expect(named('Akıllı Sepet, 1 / 2').props.testID).toBe('basket-picture-1');
-    expect(named('2 / 2').props.testID).toBe('basket-picture-2');
-    for (const [title, testID] of [
-      ['Iyzico', 'iyzico-picture'],
-      ['Duyurular', 'announcements-picture'],
-    ]) {
+    const named = (name: RegExp) => screen.getByRole('image', { name });
+    expect(named(/^Akıllı Sepet, 1 \/ 2\. Her hafta .* Toplam ₺660,05\./).props.testID).toBe(
+      'basket-picture-1',
+    );
+    expect(named(/^Hazır Sepetler, 2 \/ 2\. .*Kahvaltı Sepeti/).props.testID).toBe(
+      'basket-picture-2',
+    );
+    for (const [title, name, testID] of [
+      ['Iyzico', /^Güvenli Ödeme\. .*12 aya varan taksit/, 'iyzico-picture'],
+      ['Duyurular', /^Duyurular\. .*Yeni şubemiz açıldı/, 'announcements-picture'],
+    ] as const) {
       await app.choose(title);
       await layOut(`${testID}-frame`, 360, 676);
-      expect(named(title).props.testID).toBe(testID);
+      expect(named(name).props.testID).toBe(testID);
     }
   });
 
@@ -565,6 +569,26 @@ describe('for TalkBack', () => {
     await fireEvent.press(menu.getByRole('menuitem', { name: 'Duyurular' }));
     await nextFrames(SLIDE_MS + 16);
     expect(screen.getByTestId('announcements-picture-frame')).toBeOnTheScreen();
+  });
+
+  it('puts TalkBack’s focus on the first entry as the drawer opens, and back on the menu button as it shuts', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
+    focus.mockClear();
+    const focused = () =>
+      focus.mock.calls.map(([target, event]) => [
+        (target as { props?: { testID?: string } }).props?.testID,
+        event,
+      ]);
+    const app = await launchApp();
+    expect(focused()).toEqual([]);
+    await app.openDrawer();
+    expect(focused()).toEqual([['drawer-item-Akıllı Sepet', 'focus']]);
+    await app.back();
+    await nextFrames(SLIDE_MS + 16);
+    expect(focused()).toEqual([
+      ['drawer-item-Akıllı Sepet', 'focus'],
+      ['menu-button', 'focus'],
+    ]);
   });
 
   it('treats the open drawer as a modal window, and says that it opened once it has', async () => {

@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { FocusTarget } from '../platform/screen/reader_focus';
 import { BackInterceptor } from '../platform/back_key/back_interceptor';
 import { DrawerEdge } from '../platform/drawer/drawer_edge';
 import { SideDrawer, type SideDrawerHandle } from '../platform/drawer/side_drawer';
@@ -16,10 +17,11 @@ import { ReadyBasketView } from './ready_basket_view';
 import { TitleBarPlace } from './title_bar_place_loader';
 import type { WebPageMode } from './tazvel_market_webview';
 import { createWebPage, prefetchWebPage } from './web_page_loader';
+import { BAR_BLUE } from '../theme';
 
 const TITLE = 'Tazvel Market Scanner';
-const BLUE = '#2196f3';
 const DRAWER_WIDTH = 230;
+const FIRST_ENTRY = 'Akıllı Sepet';
 
 type _HomeViewState = {
   /**
@@ -61,6 +63,8 @@ export class HomeView extends Component<object, _HomeViewState> {
   };
 
   private readonly drawer = createRef<SideDrawerHandle>();
+  private readonly menuButton = createRef<FocusTarget>();
+  private readonly firstEntry = createRef<FocusTarget>();
   private stopRequests?: () => void;
   private stopLinks?: () => void;
 
@@ -86,6 +90,9 @@ export class HomeView extends Component<object, _HomeViewState> {
         ref={this.drawer}
         width={DRAWER_WIDTH}
         announcement="Menü açıldı"
+        label="Menü"
+        focusOnOpen={this.firstEntry}
+        focusOnClose={this.menuButton}
         renderDrawer={() => this._buildDrawer()}
         onOpenChange={this.onDrawerOpenChange}
       >
@@ -93,7 +100,8 @@ export class HomeView extends Component<object, _HomeViewState> {
         <BackInterceptor enabled={this.state.drawerOpen} onBack={this.closeDrawer} />
         <TitleBar
           title={TITLE}
-          color={BLUE}
+          color={BAR_BLUE}
+          menuRef={this.menuButton}
           onMenu={() => this.drawer.current?.open()}
           onGrowth={this.onTitleBarGrowth}
         />
@@ -137,7 +145,7 @@ export class HomeView extends Component<object, _HomeViewState> {
         <DrawerHeader style={styles.header}>
           <Text style={styles.headerText}>{TITLE}</Text>
         </DrawerHeader>
-        {this._buildPictureItem('shopping-basket', readyBasketPage, 'Akıllı Sepet')}
+        {this._buildPictureItem('shopping-basket', readyBasketPage, FIRST_ENTRY)}
         {this._buildPictureItem('security', iyzicoPage, 'Iyzico')}
         {this._buildPictureItem('notifications', announcementsPage, 'Duyurular')}
         {this._buildWebItem('normal', 'Tazvel Market')}
@@ -166,7 +174,18 @@ export class HomeView extends Component<object, _HomeViewState> {
     title: string,
     selected = false,
   ): ReactElement {
-    return <DrawerItem key={title} icon={icon} title={title} onTap={onTap} selected={selected} />;
+    // The first entry takes the focus as the drawer opens.
+    const ref = title === FIRST_ENTRY ? this.firstEntry : undefined;
+    return (
+      <DrawerItem
+        key={title}
+        ref={ref}
+        icon={icon}
+        title={title}
+        onTap={onTap}
+        selected={selected}
+      />
+    );
   }
 
   /** Shows `mode`'s web page as its drawer entry does, but loading `address`, not its start. */
@@ -185,7 +204,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   drawer: { flex: 1, backgroundColor: 'white' },
   header: {
-    backgroundColor: BLUE,
+    backgroundColor: BAR_BLUE,
     minHeight: 160,
     alignItems: 'center',
     justifyContent: 'center',

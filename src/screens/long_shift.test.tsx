@@ -5,6 +5,7 @@ import { SubscriptionLedger } from '../../test/kits/subscription_test_kit';
 import { publicSiteRoot } from '../site_roots';
 import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
 import { READ_LINE_AFTER_LOAD_MS } from '../viewmodels/read_confirmation';
+import { READ_SETTLE_MS } from '../platform/scanner/barcode_scanner';
 
 // The Back key module is the real one here, so the app's Back listeners are BackHandler's own.
 jest.mock('../platform/reactive_state/controller_registry', () =>
@@ -27,6 +28,8 @@ async function pressBack(): Promise<void> {
 }
 
 async function openScanner(): Promise<void> {
+  // A moment after the last scan, as a person takes it: a tap right after a read opens nothing.
+  await nextFrames(READ_SETTLE_MS);
   await fireEvent.press(screen.getByTestId('scan-button-circle'));
   await nextFrames();
   // The scanner looks at the permission again on the way back from the system's settings.

@@ -12,18 +12,19 @@ import { keepPicturesAtHand } from '../platform/screen/pictures_at_hand';
 import { iconPicture } from '../widgets/material_icon';
 import { useAppTheme } from '../theme';
 import { reportFirstPictureDrawn } from './first_picture';
+import { pictureDescriptions, pictureLabel } from './picture_descriptions';
 
-// TalkBack reads the page's title with the first picture, then only where the reader is.
+// A reader hears each picture's words, and which page of the two it is on.
 const pictures: readonly { source: ImageSourcePropType; testID: string; label: string }[] = [
   {
     source: require('../../assets/hazir_sepet_full.png'),
     testID: 'basket-picture-1',
-    label: 'Akıllı Sepet, 1 / 2',
+    label: pictureLabel(pictureDescriptions['hazir_sepet_full.png'], { index: 1, count: 2 }),
   },
   {
     source: require('../../assets/hazir_sepet_second.png'),
     testID: 'basket-picture-2',
-    label: '2 / 2',
+    label: pictureLabel(pictureDescriptions['hazir_sepet_second.png'], { index: 2, count: 2 }),
   },
 ];
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openScanner } from '../platform/scanner/barcode_scanner';
+import { openScanner, READ_SETTLE_MS } from '../platform/scanner/barcode_scanner';
 import { log } from '../platform/log/diagnostic_log';
 import { publicSiteRoot } from '../site_roots';
 import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
@@ -94,10 +94,29 @@ describe('the app under rough use', () => {
       .mock.calls.filter(([m]) => m.startsWith('Barkod okuma hatası: '));
     expect(failures).toHaveLength(1);
 
+    await nextFrames(READ_SETTLE_MS);
     await tapScan();
     await cameraReads(GTIN);
     await nextFrames();
     expect(app.web.entries).toEqual([SHOP, product(GTIN)]);
+  });
+
+  it('opens one scanner and asks for the product once for a quick hand’s taps around a read', async () => {
+    const app = await shopApp();
+    await tapScan();
+    // The camera reads at once, while the hand taps three times more within 300 ms.
+    await cameraReads(GTIN);
+    for (let tap = 0; tap < 3; tap += 1) {
+      await nextFrames(75);
+      await tapScan();
+      expect(openScanner.value).toBeNull();
+    }
+    await nextFrames();
+    expect(app.web.entries).toEqual([SHOP, product(GTIN)]);
+    // A tap that comes once the read has settled is a scan of its own.
+    await nextFrames(READ_SETTLE_MS);
+    await tapScan();
+    expect(openScanner.value).not.toBeNull();
   });
 
   it('keeps the spinner on for a page that never finishes, with the button and drawer usable', async () => {

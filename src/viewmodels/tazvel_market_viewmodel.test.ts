@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { openScanner, SCAN_CANCELLED } from '../platform/scanner/barcode_scanner';
+import { openScanner, READ_SETTLE_MS, SCAN_CANCELLED } from '../platform/scanner/barcode_scanner';
 import { log } from '../platform/log/diagnostic_log';
 import { BACK_STEP_BOUND_MS } from '../platform/back_key/back_step_bound';
 import { WebController } from '../platform/web_view/web_controller';
@@ -7,6 +7,15 @@ import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { sitePageRequest } from './links/site_pages';
 import { gtinProblem } from './reading/gtin';
 import { TazvelMarketViewModel } from './tazvel_market_viewmodel';
+
+// A registry made anew for each test, as a fresh launch has: no read has closed a scanner yet.
+jest.mock('../platform/reactive_state/controller_registry', () =>
+  jest.requireActual('../../test/stand_ins/controller_registry'),
+);
+const { resetRegistry } = jest.requireMock<
+  typeof import('../../test/stand_ins/controller_registry')
+>('../platform/reactive_state/controller_registry');
+beforeEach(() => resetRegistry());
 
 jest.mock('../platform/log/diagnostic_log');
 const logged = jest.mocked(log);
@@ -274,6 +283,8 @@ describe('scanning', () => {
     expect(logged).toHaveBeenCalledTimes(1 + readRecords);
     expect(view.loads).toHaveLength(1);
 
+    // The person scans again once the page has answered, past a quick hand's stray taps.
+    jest.advanceTimersByTime(READ_SETTLE_MS);
     const next = viewModel.scanBarcode();
     await answerScan(gtin);
     await next;
@@ -359,6 +370,7 @@ describe('any scanned text', () => {
     await fc.assert(
       fc.asyncProperty(texts, async (text) => {
         const loadsBefore = view.loads.length;
+        jest.advanceTimersByTime(READ_SETTLE_MS);
         const scan = viewModel.scanBarcode();
         await answerScan(text);
         await expect(scan).resolves.toBeUndefined();

@@ -57,7 +57,7 @@ async function dragAlong(
   [start, ...path]: (readonly [number, number])[],
 ): Promise<void> {
   const finger = touchScreen(circleRegion);
-  await finger.press(screen.getByTestId(testID), ...start);
+  await finger.press(screen.getByTestId(testID, { includeHiddenElements: true }), ...start);
   for (const point of path) await finger.moveTo(...point);
   await finger.lift();
 }
@@ -262,15 +262,31 @@ describe('tapping the scan button', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  // The circle's middle is (330, 630), the label's (330, 675).
   it.each([
-    ['released without moving', []],
-    ['that wavers within the touch slop', [[334, 633] as const, [327, 628] as const]],
-  ])('runs the action once for a press %s, and leaves the button in place', async (_, path) => {
-    const onTap = await settledButton();
-    await dragAlong('scan-button-circle', [[330, 630], ...path]);
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(position()).toEqual({ x: 300, y: 600 });
-  });
+    ['on the circle released without moving', 'scan-button-circle', [330, 630], []],
+    [
+      'on the circle that wavers within the touch slop',
+      'scan-button-circle',
+      [330, 630],
+      [[334, 633] as const, [327, 628] as const],
+    ],
+    ['on the label released without moving', 'scan-button-label', [330, 675], []],
+    [
+      'on the label that wavers within the touch slop',
+      'scan-button-label',
+      [330, 675],
+      [[334, 678] as const, [327, 673] as const],
+    ],
+  ] as const)(
+    'runs the action once for a press %s, and leaves the button in place',
+    async (_, testID, start, path) => {
+      const onTap = await settledButton();
+      await dragAlong(testID, [start, ...path]);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(position()).toEqual({ x: 300, y: 600 });
+    },
+  );
 });
 
 describe('a drag of the scan button', () => {

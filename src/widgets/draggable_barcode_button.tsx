@@ -16,9 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BarcodeButtonController, type Size } from '../controllers/barcode_button_controller';
 import { dragSurfaceProps } from '../platform/screen/drag_surface';
 import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
+import { BAR_BLUE } from '../theme';
 import { TitleBarGrowthContext } from './title_bar';
 
-const BLUE = '#2196f3';
 /** Android's touch slop: a press that moves further is a drag. */
 const TOUCH_SLOP = 8;
 
@@ -41,8 +41,8 @@ type _DraggableBarcodeButtonState = {
 };
 
 /**
- * The round scan button with its "Ürün Okut" label, floating over the page. A tap runs `onTap`;
- * a drag on the circle or the label moves both, within the limits its controller keeps.
+ * The round scan button with its "Ürün Okut" label, floating over the page. A tap on either runs
+ * `onTap`; a drag on either moves both, within the limits its controller keeps.
  */
 export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeButtonState> {
   /** Shared by every scan button: the first one made registers it. */
@@ -141,6 +141,9 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
     this.dragged = { dx, dy };
   }
 
+  // The latest build's action, so a page that hands over a new one gets it on the next tap.
+  private readonly onTap = (): void => void this.props.onTap();
+
   private moveBy(step: { dx: number; dy: number }): void {
     const { x, y } = this.controller.position.value;
     this.controller.updatePosition({ x: x + step.dx, y: y + step.dy }, this.state.size);
@@ -168,12 +171,21 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
               {...this.drag}
             >
               {this._buildButton()}
-              <View testID="scan-button-label" style={styles.label}>
-                {/* The circle reads as the button "Ürün Okut"; reading the label too would say it twice. */}
-                <Text style={styles.labelText} selectable={false} aria-hidden>
+              {/* The label is part of the button: a tap on it scans too. The circle reads as the
+                  button "Ürün Okut", and takes the keys' focus; the label would say it twice. */}
+              <Pressable
+                testID="scan-button-label"
+                style={styles.label}
+                onPress={this.onTap}
+                accessible={false}
+                focusable={false}
+                aria-hidden
+                android_ripple={{ color: 'rgba(255, 255, 255, 0.35)' }}
+              >
+                <Text style={styles.labelText} selectable={false}>
                   Ürün Okut
                 </Text>
-              </View>
+              </Pressable>
             </View>
           );
         }}
@@ -190,8 +202,7 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
           accessibilityLabel="Ürün Okut"
           style={styles.circle}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.35)' }}
-          // The latest build's action, so a page that hands over a new one gets it on the next tap.
-          onPress={() => void this.props.onTap()}
+          onPress={this.onTap}
         >
           <Image
             testID="scan-button-icon"
@@ -224,7 +235,7 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: BLUE,
+    backgroundColor: BAR_BLUE,
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
   },
   // Clips the ripple to the circle.
@@ -244,7 +255,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: LABEL.padding,
     borderRadius: 8,
-    backgroundColor: BLUE,
+    overflow: 'hidden',
+    backgroundColor: BAR_BLUE,
   },
   labelText: {
     color: 'white',

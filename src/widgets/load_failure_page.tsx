@@ -1,5 +1,7 @@
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { BarcodeButtonController } from '../controllers/barcode_button_controller';
+import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
 import type { LoadFailure } from '../platform/web_view/web_controller';
 import { useAppTheme } from '../theme';
 import { MaterialIcon, type IconName } from './material_icon';
@@ -62,8 +64,20 @@ function shownFor({ failure, why, onRetry, home, unknownProduct }: Props): Shown
 export function LoadFailurePage(props: Props): ReactElement {
   const { colors } = useAppTheme();
   const { icon, title, text, detail, actions } = shownFor(props);
-  return (
-    <View testID="page-error" style={[styles.page, { backgroundColor: colors.surface }]}>
+  const [height, setHeight] = useState(0);
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setHeight(layout.height);
+  const content = (scanButtonTop: number) => (
+    <ScrollView
+      testID="page-error"
+      style={[styles.page, { backgroundColor: colors.surface }]}
+      onLayout={onLayout}
+      // Large text, or a phone on its side, may make the page taller than the screen: it then
+      // scrolls, and ends below the scan button, so that nothing stays under it.
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: Math.max(BOTTOM, height - scanButtonTop + BOTTOM) },
+      ]}
+    >
       <MaterialIcon name={icon} size={56} color={colors.onSurfaceVariant} />
       <Text accessibilityRole="header" style={[styles.title, { color: colors.onSurface }]}>
         {title}
@@ -97,16 +111,24 @@ export function LoadFailurePage(props: Props): ReactElement {
           </Pressable>
         );
       })}
-    </View>
+    </ScrollView>
   );
+  // The scan button floats over this page, at the same place on it.
+  const scanButton = BarcodeButtonController.find();
+  return <ObservingBuilder build={() => content(scanButton.position.value.y)} />;
 }
 
+/** Room below the page's last line. */
+const BOTTOM = 24;
+
 const styles = StyleSheet.create({
-  page: {
-    ...StyleSheet.absoluteFill,
+  page: { ...StyleSheet.absoluteFill },
+  content: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
+    paddingTop: BOTTOM,
     gap: 12,
   },
   title: { fontSize: 22, fontWeight: '500', textAlign: 'center' },

@@ -8,7 +8,7 @@ type Props = {
   /** A packaged picture: `require('…png')`. */
   source: number;
   testID: string;
-  /** What TalkBack reads for the picture: the page's title. */
+  /** What a reader says for the picture: the words it shows. */
   label: string;
 };
 

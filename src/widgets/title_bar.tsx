@@ -1,6 +1,7 @@
-import { createContext, type ReactElement } from 'react';
+import { createContext, type ReactElement, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { FocusTarget } from '../platform/screen/reader_focus';
 import { MaterialIcon } from './material_icon';
 
 /** The bar's height at the default text size, below the status bar. */
@@ -16,6 +17,8 @@ type Props = {
   title: string;
   color: string;
   onMenu: () => void;
+  /** The menu button, which the drawer gives the focus back to as it closes. */
+  menuRef?: Ref<FocusTarget>;
   /** Told the bar's growth (see TitleBarGrowthContext) whenever it is laid out. */
   onGrowth?: (growth: number) => void;
 };
@@ -25,7 +28,7 @@ type Props = {
  * leading end, the title centred at size 20, white on `color`. With large text the title wraps
  * and the bar grows to hold it, rather than cutting it off.
  */
-export function TitleBar({ title, color, onMenu, onGrowth }: Props): ReactElement {
+export function TitleBar({ title, color, onMenu, menuRef, onGrowth }: Props): ReactElement {
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     onGrowth?.(Math.max(0, layout.height - TITLE_BAR_HEIGHT));
   return (
@@ -36,6 +39,7 @@ export function TitleBar({ title, color, onMenu, onGrowth }: Props): ReactElemen
     >
       <View testID="title-bar-row" style={styles.bar} onLayout={onLayout}>
         <Pressable
+          ref={menuRef}
           testID="menu-button"
           accessibilityRole="button"
           accessibilityLabel="Menü"

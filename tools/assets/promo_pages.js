@@ -17,6 +17,9 @@ function page(body, style = '') {
   return `<!doctype html><html lang="tr"><head><meta charset="utf-8"><style>${base}${style}</style></head><body>${body}</body></html>`;
 }
 
+const basketLead = 'Her hafta aldıklarınızı biz hatırlayalım. Sepetiniz tek dokunuşla hazır.';
+const basketFoot = 'Ürün barkodunu okutun, fiyatı ve stok durumunu anında görün.';
+
 const basketRows = [
   ['Süt 1 L', '₺34,90'],
   ['Tam Buğday Ekmeği', '₺27,50'],
@@ -30,7 +33,7 @@ const readyBasketFull = page(
   `<div class="top">
      <div class="brand">Tazvel Market</div>
      <h1>Akıllı Sepet</h1>
-     <p class="lead">Her hafta aldıklarınızı biz hatırlayalım. Sepetiniz tek dokunuşla hazır.</p>
+     <p class="lead">${basketLead}</p>
    </div>
    <div class="card list">
      <div class="head"><b>Haftalık Sepetim</b><span class="pill ok">6 ürün</span></div>
@@ -38,7 +41,7 @@ const readyBasketFull = page(
      <div class="total"><span>Toplam</span><b>₺660,05</b></div>
      <div class="cta">Sepeti Onayla</div>
    </div>
-   <div class="foot">Ürün barkodunu okutun, fiyatı ve stok durumunu anında görün.</div>`,
+   <div class="foot">${basketFoot}</div>`,
   `body { background: linear-gradient(160deg, #0d47a1 0%, #1e88e5 46%, #eef3fb 46.2%); }
    .list { margin: 6px 28px; padding: 24px 26px; }
    .head { display: flex; justify-content: space-between; align-items: center; font-size: 21px; margin-bottom: 10px; }
@@ -56,11 +59,14 @@ const basketCards = [
   ['Manav Sepeti', 'Mevsim meyveleri ve taze sebzeler', '₺219,90', '#e8f5e9', '#1b5e20'],
 ];
 
+const basketsLead = 'İhtiyacınıza göre hazırlanmış sepetler, mağaza fiyatına kapınızda.';
+const basketsFoot = "Kampanya 31 Aralık'a kadar geçerlidir. Stoklarla sınırlıdır.";
+
 const readyBasketSecond = page(
   `<div class="top">
      <div class="brand">Tazvel Market</div>
      <h1>Hazır Sepetler</h1>
-     <p class="lead">İhtiyacınıza göre hazırlanmış sepetler, mağaza fiyatına kapınızda.</p>
+     <p class="lead">${basketsLead}</p>
    </div>
    <div class="grid">
      ${basketCards
@@ -71,7 +77,7 @@ const readyBasketSecond = page(
        )
        .join('')}
    </div>
-   <div class="foot">Kampanya 31 Aralık'a kadar geçerlidir. Stoklarla sınırlıdır.</div>`,
+   <div class="foot">${basketsFoot}</div>`,
   `body { background: linear-gradient(200deg, #00897b 0%, #26a69a 40%, #f1f7f6 40.2%); }
    .grid { display: grid; grid-template-columns: 1fr 1fr; gap: 18px; margin: 10px 28px; }
    .tile { padding: 20px; height: 262px; display: flex; flex-direction: column; }
@@ -81,11 +87,19 @@ const readyBasketSecond = page(
    .tile b { font-size: 24px; }`,
 );
 
+const iyzicoLead =
+  'Alışverişlerinizi iyzico güvencesiyle ödeyin; kart bilgileriniz bizde saklanmaz.';
+const iyzicoPerks = [
+  ['3D Secure', 'Her ödemede bankanızdan onay'],
+  ['12 aya varan taksit', 'Anlaşmalı kartlarla'],
+  ['Kolay iade', 'Tutar kartınıza geri yüklenir'],
+];
+
 const iyzico = page(
   `<div class="top">
      <div class="brand">Tazvel Market × iyzico</div>
      <h1>Güvenli Ödeme</h1>
-     <p class="lead">Alışverişlerinizi iyzico güvencesiyle ödeyin; kart bilgileriniz bizde saklanmaz.</p>
+     <p class="lead">${iyzicoLead}</p>
    </div>
    <div class="card pay">
      <div class="chip"></div>
@@ -94,9 +108,7 @@ const iyzico = page(
      <div class="meta big"><span>AYŞE YILMAZ</span><span>08/29</span></div>
    </div>
    <div class="perks">
-     <div class="card perk"><b>3D Secure</b><span>Her ödemede bankanızdan onay</span></div>
-     <div class="card perk"><b>12 aya varan taksit</b><span>Anlaşmalı kartlarla</span></div>
-     <div class="card perk"><b>Kolay iade</b><span>Tutar kartınıza geri yüklenir</span></div>
+     ${iyzicoPerks.map(([title, text]) => `<div class="card perk"><b>${title}</b><span>${text}</span></div>`).join('\n     ')}
    </div>`,
   `body { background: linear-gradient(170deg, #1e64ff 0%, #4f8bff 42%, #f3f6ff 42.2%); }
    .pay { margin: 4px 36px 0; height: 250px; padding: 30px; background: linear-gradient(135deg, #263238, #455a64); color: white; }
@@ -116,11 +128,13 @@ const announcementRows = [
   ['28 Kasım', 'Çalışma saatleri', 'Mağazalarımız her gün 08.00 – 22.00 arası açık.'],
 ];
 
+const announcementsLead = 'Kampanyalar, yeni şubeler ve mağazamızdan haberler.';
+
 const announcements = page(
   `<div class="top">
      <div class="brand">Tazvel Market</div>
      <h1>Duyurular</h1>
-     <p class="lead">Kampanyalar, yeni şubeler ve mağazamızdan haberler.</p>
+     <p class="lead">${announcementsLead}</p>
    </div>
    <div class="items">
      ${announcementRows
@@ -143,6 +157,31 @@ export const pages = {
   'hazir_sepet_second.png': readyBasketSecond,
   'iyzico.png': iyzico,
   'duyurular.png': announcements,
+};
+
+/**
+ * The words on each picture that a shopper needs, its headline first: what the app's
+ * description of the picture must say, for those who cannot see it.
+ */
+export const pictureWords = {
+  'hazir_sepet_full.png': [
+    'Akıllı Sepet',
+    basketLead,
+    'Haftalık Sepetim',
+    '6 ürün',
+    ...basketRows.flat(),
+    'Toplam',
+    '₺660,05',
+    basketFoot,
+  ],
+  'hazir_sepet_second.png': [
+    'Hazır Sepetler',
+    basketsLead,
+    ...basketCards.flatMap(([title, text, price]) => [title, text, price]),
+    basketsFoot,
+  ],
+  'iyzico.png': ['Güvenli Ödeme', iyzicoLead, ...iyzicoPerks.flat()],
+  'duyurular.png': ['Duyurular', announcementsLead, ...announcementRows.flat()],
 };
 
 Object.defineProperty(pages, 'appIcon', {

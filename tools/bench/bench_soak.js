@@ -7,10 +7,14 @@ import { spread } from './bench_figures.js';
 import { WEB_VIEWS_MADE } from './bench_web.js';
 
 const SCANNER = '[data-testid="barcode-scanner"]';
+/** A little more than the scanner's hold after a read (READ_SETTLE_MS, 400 ms). */
+const SETTLE_AFTER_READ_MS = 500;
 
 /** A product page opened from the scan button, by the camera or by a code typed by hand; Back. */
 async function openProduct(page, shop, typed) {
   await page.evaluate((blind) => (window.__blindCamera = blind), Boolean(typed));
+  // The scanner opens for no tap within 400 ms of the read that closed it last.
+  await page.waitForTimeout(SETTLE_AFTER_READ_MS);
   await page.click('[data-testid="scan-button-circle"]');
   if (typed) {
     await page.click('[data-testid="scanner-type-code"]');

@@ -120,14 +120,15 @@ export async function buttonSettledAt(page, place) {
 }
 
 /**
- * Presses the scan button in its circle's middle, moves through `path` (points of the viewport,
- * one move event each) and lets go, with the mouse or with a finger.
+ * Presses the scan button at `from` (its circle's middle unless told), moves through `path`
+ * (points of the viewport, one move event each) and lets go, with the mouse or with a finger.
  * @param {Page} page
  * @param {{ x: number, y: number }[]} path
  * @param {'mouse' | 'touch'} pointer
+ * @param {{ x: number, y: number }} [from]
  */
-export async function dragButtonAlong(page, path, pointer) {
-  const start = await circleMiddle(page);
+export async function dragButtonAlong(page, path, pointer, from) {
+  const start = from ?? (await circleMiddle(page));
   if (pointer === 'mouse') {
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();

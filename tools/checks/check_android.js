@@ -22,6 +22,7 @@ import {
   appLinkProblems,
   backupProblems,
   iconProblems,
+  localeProblems,
   resourcesKeepingTemplate,
   signingProblems,
   splashProblems,
@@ -149,7 +150,7 @@ function noTrackedKeys() {
 
 /** Prints the merged permissions and which manifests were read; returns what is wrong. */
 function permissionProblems(android) {
-  const { permissions, manifest, prebuiltAarsRead, cachedAarsRead, withoutManifest, unread } =
+  const { permissions, prebuiltAarsRead, cachedAarsRead, withoutManifest, unread } =
     mergedPermissions(android);
   console.log(`Manifest permissions: ${permissions.join(', ')}`);
   console.log(
@@ -169,9 +170,7 @@ function permissionProblems(android) {
     ...(JSON.stringify(permissions) === JSON.stringify(expected)
       ? []
       : [`the permissions are not exactly ${expected.join(', ')}`]),
-    ...(/android:localeConfig="@xml\/locales_config"/.test(manifest)
-      ? []
-      : ['it does not declare the app locale (android:localeConfig)']),
+    ...localeProblems(android),
   ];
 }
 

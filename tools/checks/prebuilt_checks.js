@@ -133,6 +133,21 @@ export function splashProblems(android) {
   return problems;
 }
 
+/** The app declares the one language its texts are in, Turkish, as the manifest points to it. */
+export function localeProblems(android) {
+  const manifest = read(android, 'app/src/main/AndroidManifest.xml');
+  const config = manifest.match(/<application [^>]*android:localeConfig="@xml\/([^"]+)"/);
+  if (!config) return ['the manifest does not declare the app locale (android:localeConfig)'];
+  const path = `app/src/main/res/xml/${config[1]}.xml`;
+  if (!existsSync(join(android, path))) return [`${path} is missing`];
+  const locales = [...read(android, path).matchAll(/<locale android:name="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  return locales.join() === 'tr'
+    ? []
+    : [`the app declares ${locales.join(', ') || 'no locale'}, not tr`];
+}
+
 /** Neither cloud backups nor device transfers take the app's data (the web view's cookies). */
 export function backupProblems(android) {
   const manifest = read(android, 'app/src/main/AndroidManifest.xml');

@@ -3,10 +3,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import withAppLinks from '../../plugins/with_app_links';
+import { localesXml } from '../../plugins/with_locale_config';
 import { withReleaseSigningGradle } from '../../plugins/with_release_signing';
 import {
   appLinkProblems,
   backupProblems,
+  localeProblems,
   resourcesKeepingTemplate,
   signingProblems,
   templateResourceDigests,
@@ -201,6 +203,39 @@ describe('app links', () => {
     expect(appLinkProblems(xml, roots)).toEqual([
       '.MainActivity is not singleTask: a link would start a second app screen',
       'verified links for other hosts: kampanya.example',
+    ]);
+  });
+});
+
+describe('the declared locale', () => {
+  const manifest = (attribute: string) =>
+    `<manifest><application android:name=".MainApplication" ${attribute}></application></manifest>`;
+
+  it.each([
+    ["the plugin's", localesXml, []],
+    [
+      'English',
+      '<locale-config><locale android:name="en-US" /></locale-config>',
+      ['the app declares en-US, not tr'],
+    ],
+    [
+      'Turkish beside English',
+      '<locale-config><locale android:name="tr" /><locale android:name="en-US" /></locale-config>',
+      ['the app declares tr, en-US, not tr'],
+    ],
+  ])('passes only Turkish alone: %s', (_, xml, problems) => {
+    write(
+      'app/src/main/AndroidManifest.xml',
+      manifest('android:localeConfig="@xml/locales_config"'),
+    );
+    write('app/src/main/res/xml/locales_config.xml', xml);
+    expect(localeProblems(android)).toEqual(problems);
+  });
+
+  it('finds a manifest that declares none', () => {
+    write('app/src/main/AndroidManifest.xml', manifest(''));
+    expect(localeProblems(android)).toEqual([
+      'the manifest does not declare the app locale (android:localeConfig)',
     ]);
   });
 });

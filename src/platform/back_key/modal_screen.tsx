@@ -2,6 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 export type ModalScreenProps = {
+  /** The window's name for screen readers. */
+  label: string;
+  /** The `nativeID` of the line that says what to do in it. */
+  descriptionId: string;
   /** Back while the screen is shown; the app's own Back listeners never hear of it. */
   onBack: () => void;
   children: ReactNode;

@@ -4,3 +4,6 @@ import { AccessibilityInfo } from 'react-native';
 export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
+
+/** TalkBack keeps nothing of what it said: there is nothing to take back. */
+export function withdrawAnnouncement(): void {}

@@ -15,3 +15,9 @@ export function announce(text: string): void {
   }
   region.textContent = text;
 }
+
+/** Empties the live region, so that a reader does not find a stale "opened" in the page. */
+export function withdrawAnnouncement(): void {
+  const region = document.getElementById('announcement');
+  if (region) region.textContent = '';
+}

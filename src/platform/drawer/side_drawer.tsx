@@ -2,11 +2,13 @@ import {
   forwardRef,
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import {
   PanResponder,
@@ -15,7 +17,8 @@ import {
   View,
   type PanResponderGestureState,
 } from 'react-native';
-import { announce } from './announce';
+import { moveReaderFocus, type FocusTarget } from '../screen/reader_focus';
+import { announce, withdrawAnnouncement } from './announce';
 import { EDGE } from './drawer_edge';
 import { SlidingView, useDrawerSlide } from './drawer_slide';
 
@@ -28,6 +31,11 @@ export type SideDrawerProps = {
   onOpenChange: (open: boolean) => void;
   /** What TalkBack says once the drawer is open. */
   announcement: string;
+  /** The drawer's name for screen readers. */
+  label: string;
+  /** Where the focus goes as the drawer opens (its first entry), and as it closes (its button). */
+  focusOnOpen: RefObject<FocusTarget | null>;
+  focusOnClose: RefObject<FocusTarget | null>;
   children: ReactNode;
 };
 
@@ -44,7 +52,7 @@ const FLING = 0.4;
  * window. It does not close on Back by itself; whoever shows it takes Back while it is open.
  */
 export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function SideDrawer(
-  { width, renderDrawer, onOpenChange, announcement, children },
+  { width, renderDrawer, onOpenChange, announcement, label, focusOnOpen, focusOnClose, children },
   ref,
 ) {
   const slide = useDrawerSlide(width);
@@ -72,6 +80,20 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
     },
     [width],
   );
+
+  // The focus moves in the same frame as the screen behind is hidden, however the drawer opened
+  // or closed: focus left behind would be in a part that readers no longer see (and Chromium
+  // refuses to hide a part that holds the focus).
+  const wasOpen = useRef(false);
+  useLayoutEffect(() => {
+    if (open === wasOpen.current) return;
+    wasOpen.current = open;
+    if (open) moveReaderFocus(focusOnOpen.current);
+    else {
+      withdrawAnnouncement();
+      moveReaderFocus(focusOnClose.current);
+    }
+  }, [open, focusOnOpen, focusOnClose]);
 
   useImperativeHandle(ref, () => ({ open: () => settle(true), close: () => settle(false) }), [
     settle,
@@ -133,6 +155,8 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
       )}
       <SlidingView
         testID="side-drawer"
+        role="dialog"
+        aria-label={label}
         aria-hidden={!open}
         aria-modal={open}
         style={[styles.panel, { width }, slide.panelStyle]}

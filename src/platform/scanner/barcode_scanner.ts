@@ -1,3 +1,5 @@
+import { controllerRegistry } from '../reactive_state/controller_registry';
+import { LifecycleController } from '../reactive_state/lifecycle_controller';
 import { Observable } from '../reactive_state/observable';
 
 /** What the scanner is asked for. */
@@ -64,16 +66,35 @@ export type ScannerSession = {
 export const openScanner = new Observable<ScannerSession | null>(null);
 
 /**
+ * How long after a read has closed the scanner no other opens. A camera reads a code in a tenth
+ * of a second: the taps of a quick hand that are still coming then land on the page beneath,
+ * whichever way into the scanner it shows, and would each open the camera and ask for the
+ * product again.
+ */
+export const READ_SETTLE_MS = 400;
+
+/** When the last read closed a scanner, for the whole run. */
+class LastRead extends LifecycleController {
+  at = -Infinity;
+
+  get settling(): boolean {
+    const since = Date.now() - this.at;
+    return since >= 0 && since < READ_SETTLE_MS;
+  }
+}
+
+/**
  * Opens the camera scanner, and answers with what `read` makes of the first code it does not
  * refuse, or SCAN_CANCELLED. Fails when the camera cannot be used (for instance, the permission
- * is refused) or `read` throws. Only one scanner opens at a time: a request while one is open is
- * answered as cancelled at once.
+ * is refused) or `read` throws. Only one scanner opens at a time: a request while one is open, or
+ * within READ_SETTLE_MS of a read that closed one, is answered as cancelled at once.
  */
 export function scanBarcode<T>(
   request: ScanRequest,
   read: CodeReader<T>,
 ): Promise<T | typeof SCAN_CANCELLED> {
-  if (openScanner.value) return Promise.resolve(SCAN_CANCELLED);
+  const lastRead = controllerRegistry.find(LastRead);
+  if (openScanner.value || lastRead.settling) return Promise.resolve(SCAN_CANCELLED);
   return new Promise((resolve, reject) => {
     let answered = false;
     const close = (): boolean => {
@@ -91,6 +112,7 @@ export function scanBarcode<T>(
         try {
           const answer = await read(code);
           if (answer === null || !close()) return false;
+          lastRead.at = Date.now();
           resolve(answer);
           return true;
         } catch (error) {

@@ -9,6 +9,15 @@ import {
 } from './barcode_scanner';
 import { BarcodeScannerHost } from './barcode_scanner_host';
 
+// A registry made anew for each test, as a fresh launch has: no read has closed a scanner yet.
+jest.mock('../reactive_state/controller_registry', () =>
+  jest.requireActual('../../../test/stand_ins/controller_registry'),
+);
+const { resetRegistry } = jest.requireMock<
+  typeof import('../../../test/stand_ins/controller_registry')
+>('../reactive_state/controller_registry');
+beforeEach(() => resetRegistry());
+
 jest.mock('expo-camera', () => jest.requireActual('../../../test/doubles/expo_camera_double'));
 const { cameraBindings, cameraPermission, mlKitRead } =
   jest.requireMock<typeof import('../../../test/doubles/expo_camera_double')>('expo-camera');
@@ -179,14 +188,17 @@ describe('the scanner screen', () => {
     expect(screen.queryByTestId('barcode-scanner')).toBeNull();
   });
 
-  it('turns the torch on and off', async () => {
+  it('turns the torch on and off with a switch that keeps its name and tells its state', async () => {
     const { answer } = await open();
+    const torch = () => screen.getByRole('switch', { name: 'Flaş' });
     expect(camera().props.enableTorch).toBe(false);
-    await fireEvent.press(screen.getByTestId('scanner-torch'));
+    expect(torch()).not.toBeChecked();
+    await fireEvent.press(torch());
     expect(camera().props.enableTorch).toBe(true);
-    expect(screen.getByRole('switch', { name: 'Flaşı kapat' })).toBeChecked();
-    await fireEvent.press(screen.getByTestId('scanner-torch'));
+    expect(torch()).toBeChecked();
+    await fireEvent.press(torch());
     expect(camera().props.enableTorch).toBe(false);
+    expect(torch()).not.toBeChecked();
     await fireEvent.press(screen.getByTestId('scanner-cancel'));
     await answer;
   });

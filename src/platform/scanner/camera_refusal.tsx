@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { cameraSettings } from './camera_settings';
 import { ScannerButton } from './scanner_button';
 
@@ -12,7 +12,8 @@ type Props = {
 /** Says why the scanner shows no picture, and where the camera can be allowed. */
 export function CameraRefusal({ canAskAgain, onAskAgain }: Props): ReactElement {
   return (
-    <View testID="camera-refusal" style={styles.refusal}>
+    // Large text, or a phone on its side, may make it taller than its room: it then scrolls.
+    <ScrollView testID="camera-refusal" contentContainerStyle={styles.refusal}>
       <Text accessibilityRole="alert" style={styles.message}>
         {canAskAgain
           ? 'Kamera izni verilmedi. Barkod okutmak için kameraya izin verin.'
@@ -27,13 +28,13 @@ export function CameraRefusal({ canAskAgain, onAskAgain }: Props): ReactElement 
           onPress={() => cameraSettings.act(onAskAgain)}
         />
       )}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   refusal: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,

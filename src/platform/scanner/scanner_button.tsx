@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
 
-type Props = Pick<PressableProps, 'testID' | 'accessibilityRole' | 'accessibilityState'> & {
+/** The opaque ground of the scanner's lines: a bright picture behind them never washes them out. */
+export const SCANNER_PANEL = '#202124';
+
+type Props = Pick<PressableProps, 'testID' | 'accessibilityRole' | 'aria-checked'> & {
   label: string;
   onPress: () => void;
 };
@@ -12,14 +15,16 @@ export function ScannerButton({
   accessibilityRole = 'button',
   ...rest
 }: Props): ReactElement {
+  // A switch that is on is drawn lit: dark text on white.
+  const on = rest['aria-checked'] === true;
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
-      style={styles.button}
+      style={[styles.button, on && styles.on]}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
       {...rest}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
     </Pressable>
   );
 }
@@ -39,5 +44,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.5)',
     alignItems: 'center',
   },
+  on: { backgroundColor: 'white', borderColor: 'white' },
   label: { color: 'white', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  labelOn: { color: SCANNER_PANEL },
 });

@@ -5,8 +5,11 @@ import type { ScanRequest } from './barcode_scanner';
 import { ModalScreen } from '../back_key/modal_screen';
 import { CameraRefusal } from './camera_refusal';
 import { ScanLine } from './scan_line';
-import { ScannerButton } from './scanner_button';
+import { SCANNER_PANEL, ScannerButton } from './scanner_button';
 import { TypedCodeEntry } from './typed_code_entry';
+
+const INSTRUCTION = 'Ürünün barkodunu kameraya gösterin.';
+const INSTRUCTION_ID = 'scanner-instruction';
 
 /** What the scanner can do with the camera now. */
 export type CameraAccess =
@@ -53,11 +56,12 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
       <ScannerButton testID="scanner-type-code" label="Elle gir" onPress={() => setTyping(true)} />
       <View style={sideways ? styles.column : styles.row}>
         {camera.state === 'granted' && request.showFlashToggle && (
+          // One name, whether on or off: a reader says "Flaş, switch, on" or "off".
           <ScannerButton
             testID="scanner-torch"
             accessibilityRole="switch"
-            accessibilityState={{ checked: torch }}
-            label={torch ? 'Flaşı kapat' : 'Flaşı aç'}
+            aria-checked={torch}
+            label="Flaş"
             onPress={() => setTorch((on) => !on)}
           />
         )}
@@ -68,7 +72,11 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
 
   return (
     // Back closes the typed code's field first, then the scanner.
-    <ModalScreen onBack={typing ? () => setTyping(false) : leave}>
+    <ModalScreen
+      label="Ürün Okut"
+      descriptionId={INSTRUCTION_ID}
+      onBack={typing ? () => setTyping(false) : leave}
+    >
       <View testID="barcode-scanner" style={[styles.screen, sideways && styles.sideways]}>
         {camera.state === 'granted' && camera.renderCamera(torch)}
         {typing ? (
@@ -83,7 +91,16 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
             {camera.state === 'refused' ? (
               <CameraRefusal canAskAgain={camera.canAskAgain} onAskAgain={camera.askAgain} />
             ) : (
+              // The instruction at the top and the notice at the bottom: upright above the
+              // buttons, sideways beside their band.
               <View style={styles.fill}>
+                <Text
+                  testID="scanner-instruction"
+                  nativeID={INSTRUCTION_ID}
+                  style={[styles.instruction, { marginTop: insets.top }]}
+                >
+                  {INSTRUCTION}
+                </Text>
                 {notice && camera.state === 'granted' && (
                   <Text
                     testID="scanner-notice"
@@ -107,10 +124,22 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   sideways: { flexDirection: 'row' },
-  fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', padding: 24 },
+  fill: { flex: 1, justifyContent: 'space-between', alignItems: 'center', padding: 24 },
+  // Opaque: whatever the camera shows behind them, the lines stay as readable.
+  instruction: {
+    alignSelf: 'center',
+    marginHorizontal: 16,
+    color: 'white',
+    backgroundColor: SCANNER_PANEL,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 16,
+    textAlign: 'center',
+  },
   notice: {
     color: 'white',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: SCANNER_PANEL,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,

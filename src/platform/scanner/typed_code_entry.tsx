@@ -1,7 +1,8 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ScannerButton } from './scanner_button';
+import { fieldProblemProps } from './field_problem';
+import { SCANNER_PANEL, ScannerButton } from './scanner_button';
 
 type Props = {
   /** Why a typed code is not one the scan takes, or null when it is. */
@@ -20,19 +21,23 @@ export function TypedCodeEntry({ problemOf, onCode, onClose }: Props): ReactElem
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
 
   // Labels print a GTIN in groups of digits; the spaces copied with them are not part of it.
   const submit = () => {
     const code = text.replace(/\s/g, '');
     const found = problemOf(code);
-    if (found) setProblem(found);
-    else onCode(code);
+    if (!found) return onCode(code);
+    setProblem(found);
+    // The field keeps the focus, and the phone its keyboard, for the number to be put right.
+    field.current?.focus();
   };
 
   return (
     <View testID="typed-code-entry" style={[styles.panel, { marginTop: insets.top + 16 }]}>
       <Text style={styles.label}>Barkod numarası</Text>
       <TextInput
+        ref={field}
         testID="typed-code-field"
         accessibilityLabel="Barkod numarası"
         value={text}
@@ -41,6 +46,9 @@ export function TypedCodeEntry({ problemOf, onCode, onClose }: Props): ReactElem
           setProblem(null);
         }}
         onSubmitEditing={submit}
+        // The submit key would take the focus, and the keyboard, before the number is checked.
+        blurOnSubmit={false}
+        {...fieldProblemProps(problem && PROBLEM_ID)}
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType="done"
@@ -48,13 +56,14 @@ export function TypedCodeEntry({ problemOf, onCode, onClose }: Props): ReactElem
         autoComplete="off"
         autoCorrect={false}
         placeholder="8, 12, 13 ya da 14 hane"
-        placeholderTextColor="rgba(255, 255, 255, 0.5)"
+        placeholderTextColor={PLACEHOLDER}
         selectionColor="white"
         style={styles.field}
       />
       {problem && (
         <Text
           testID="typed-code-problem"
+          nativeID={PROBLEM_ID}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           style={styles.problem}
@@ -70,13 +79,18 @@ export function TypedCodeEntry({ problemOf, onCode, onClose }: Props): ReactElem
   );
 }
 
+const PROBLEM_ID = 'typed-code-problem';
+
+/** Grey on the panel at 6.9:1: plainly a hint, yet above AA's 4.5:1. */
+const PLACEHOLDER = '#a8a8a8';
+
 const styles = StyleSheet.create({
   panel: {
     marginHorizontal: 16,
     padding: 16,
     gap: 12,
     borderRadius: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: SCANNER_PANEL,
   },
   label: { color: 'white', fontSize: 16 },
   field: {
