@@ -84,6 +84,14 @@ const shots = {
       return video?.readyState >= 2 && video.currentTime > 0 && dialog && !sliding;
     });
   },
+  // A read confirmed: the scanner has closed on the label in view, and the line under the title
+  // bar names the code while the product's page comes.
+  'read.png': async (page) => {
+    await openShop(page);
+    await page.click('[data-testid="scan-button-circle"]');
+    await page.waitForSelector('[data-testid="read-line"]');
+    await page.waitForSelector('[aria-modal="true"]', { state: 'detached' });
+  },
   // The app's own page for a page that cannot be opened: the demo shop drops this link's
   // connection.
   'error.png': async (page) => {
