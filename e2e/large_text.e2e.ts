@@ -125,9 +125,12 @@ describe('with the system font at 200 %', () => {
     ['upright', { width: 400, height: 800 }],
     ['on its side', { width: 800, height: 400 }],
   ])('on a phone held %s, the app’s own pages', (_, viewport) => {
-    /** Scrolls the page to its end, and answers where its button and the scan button lie. */
-    async function atTheEnd(page: Page, button: string) {
-      await page.getByTestId(button).waitFor();
+    /**
+     * At 200 % text, answers for each button whether some scroll of the page shows it whole and
+     * clear of the scan button.
+     */
+    async function withinReach(page: Page, buttons: string[]) {
+      await page.getByTestId(buttons[0]).waitFor();
       await scaleText(page, 2);
       // The grown label moves the button up out of its corner, and the page makes room for it.
       await page.waitForFunction((corner) => {
@@ -137,34 +140,40 @@ describe('with the system font at 200 %', () => {
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
-      const scrolls = await page.$eval('[data-testid="page-error"]', (scroller) => {
-        scroller.scrollTop = scroller.scrollHeight;
-        return scroller.scrollHeight > scroller.clientHeight;
-      });
-      const area = (await page.getByTestId('page-error').boundingBox())!;
-      const action = (await page.getByTestId(button).boundingBox())!;
-      const scan = (await page.getByTestId('scan-button').boundingBox())!;
-      const apart =
-        action.x + action.width <= scan.x ||
-        scan.x + scan.width <= action.x ||
-        action.y + action.height <= scan.y ||
-        scan.y + scan.height <= action.y;
-      const shown = action.y >= area.y && action.y + action.height <= area.y + area.height;
-      return { scrolls, apart, shown };
+      return page.evaluate((ids) => {
+        const scroller = document.querySelector('[data-testid="page-error"]')!;
+        const scan = document.querySelector('[data-testid="scan-button"]')!;
+        const area = scroller.getBoundingClientRect();
+        const reached = Object.fromEntries(ids.map((id) => [id, false]));
+        for (let top = 0; top <= scroller.scrollHeight; top += 8) {
+          scroller.scrollTop = top;
+          const s = scan.getBoundingClientRect();
+          for (const id of ids) {
+            const b = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+            const apart =
+              b.right <= s.left || s.right <= b.left || b.bottom <= s.top || s.bottom <= b.top;
+            const shown = b.top >= area.top && b.bottom <= area.bottom;
+            if (apart && shown) reached[id] = true;
+          }
+        }
+        return reached;
+      }, buttons);
     }
 
-    it('keep "Tekrar dene" of a page that could not be opened on screen and clear of the scan button', async () => {
+    it('keep "Tekrar dene" and "Ana sayfa" of a page that could not be opened within reach, clear of the scan button', async () => {
       const page = await openApp(browser, { viewport });
       await choose(page, 'Tazvel Market');
       await waitForFrame(page, (url) => url.endsWith('/shop'));
       await page.context().setOffline(true);
       await page.frameLocator('iframe').locator('#campaigns').click();
-      const end = await atTheEnd(page, 'page-error-retry');
-      expect(end).toEqual({ scrolls: viewport.height < 500, apart: true, shown: true });
+      expect(await withinReach(page, ['page-error-retry', 'page-error-home'])).toEqual({
+        'page-error-retry': true,
+        'page-error-home': true,
+      });
       await page.context().setOffline(false);
     });
 
-    it('keep "Tekrar okut" of a product the shop does not know on screen and clear of the scan button', async () => {
+    it('keep "Tekrar okut" and "Ana sayfa" of a product the shop does not know within reach, clear of the scan button', async () => {
       const camera = await cameraBrowser();
       try {
         const page = await openApp(camera, { viewport });
@@ -174,8 +183,10 @@ describe('with the system font at 200 %', () => {
         await page.click('text=Elle gir');
         await page.fill('[data-testid="typed-code-field"]', '8690000000043');
         await page.press('[data-testid="typed-code-field"]', 'Enter');
-        const end = await atTheEnd(page, 'page-error-scan');
-        expect(end).toEqual({ scrolls: viewport.height < 500, apart: true, shown: true });
+        expect(await withinReach(page, ['page-error-scan', 'page-error-home'])).toEqual({
+          'page-error-scan': true,
+          'page-error-home': true,
+        });
       } finally {
         await camera.close();
       }

@@ -97,7 +97,7 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
                 <Text
                   testID="scanner-instruction"
                   nativeID={INSTRUCTION_ID}
-                  style={[styles.instruction, { marginTop: insets.top }]}
+                  style={[styles.panelLine, styles.instruction, { marginTop: insets.top }]}
                 >
                   {INSTRUCTION}
                 </Text>
@@ -106,7 +106,7 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
                     testID="scanner-notice"
                     accessibilityRole="alert"
                     accessibilityLiveRegion="polite"
-                    style={styles.notice}
+                    style={styles.panelLine}
                   >
                     {notice}
                   </Text>
@@ -126,9 +126,7 @@ const styles = StyleSheet.create({
   sideways: { flexDirection: 'row' },
   fill: { flex: 1, justifyContent: 'space-between', alignItems: 'center', padding: 24 },
   // Opaque: whatever the camera shows behind them, the lines stay as readable.
-  instruction: {
-    alignSelf: 'center',
-    marginHorizontal: 16,
+  panelLine: {
     color: 'white',
     backgroundColor: SCANNER_PANEL,
     borderRadius: 12,
@@ -137,15 +135,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'center',
   },
-  notice: {
-    color: 'white',
-    backgroundColor: SCANNER_PANEL,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    fontSize: 16,
-    textAlign: 'center',
-  },
+  instruction: { alignSelf: 'center', marginHorizontal: 16 },
   controls: { alignItems: 'center', gap: 16, paddingHorizontal: 16 },
   band: { justifyContent: 'center', alignItems: 'stretch', paddingVertical: 16 },
   column: { gap: 16 },
