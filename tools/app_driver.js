@@ -200,3 +200,44 @@ export async function scaleText(page, factor) {
     }
   }, factor);
 }
+
+/**
+ * A finger on the screen: down at `from`, `steps` moves to `to` (a frame apart), then up, through
+ * the browser's own touch input, so that the page under it sees real touch events.
+ * @param {Page} page
+ * @param {{ x: number, y: number }} from
+ * @param {{ x: number, y: number }} to
+ * @param {{ steps?: number, onMove?: (step: number) => Promise<void> }} [options]
+ */
+export async function touchDrag(page, from, to, { steps = 12, onMove } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, { x, y }) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= steps; step += 1) {
+    const at = step / steps;
+    await touch('touchMove', {
+      x: from.x + (to.x - from.x) * at,
+      y: from.y + (to.y - from.y) * at,
+    });
+    if (onMove) await onMove(step);
+    else await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await touch('touchEnd', to);
+  await cdp.detach();
+}
+
+/**
+ * Pulls the web page down from near its top by `travel` px of finger travel.
+ * @param {Page} page
+ * @param {number} travel
+ * @param {{ x?: number, y?: number, steps?: number }} [options] where the finger starts
+ */
+export async function pullPage(page, travel, { x, y, steps } = {}) {
+  const box = await page.locator('[data-testid="web-view"]').boundingBox();
+  const from = { x: x ?? box.x + box.width / 2, y: y ?? box.y + 40 };
+  await touchDrag(page, from, { x: from.x, y: from.y + travel }, { steps });
+}

@@ -10,6 +10,8 @@ import { appTheme } from '../theme';
 import { TazvelMarketViewModel } from '../viewmodels/tazvel_market_viewmodel';
 import { DraggableBarcodeButton } from '../widgets/draggable_barcode_button';
 import { LoadFailurePage } from '../widgets/load_failure_page';
+import { PullIndicator } from '../widgets/pull_indicator';
+import { PullSurface } from '../widgets/pull_surface';
 
 /** "personel" shows the staff site; any other mode, the public shop. */
 export type WebPageMode = 'normal' | 'personel' | (string & {});
@@ -60,7 +62,7 @@ export class TazvelMarketWebView extends Component<Props> {
 
   /**
    * The web view, the app's page for a page that could not be opened, the spinner while a page
-   * loads, and the scan button, bottom to top.
+   * loads, the pull's indicator, and the scan button, bottom to top.
    */
   _body(): ReactElement {
     const { viewModel } = this.props;
@@ -78,18 +80,22 @@ export class TazvelMarketWebView extends Component<Props> {
             if (!failure) return null;
             const code = viewModel.unknownProductCode;
             const unknownProduct = code === null ? null : { code, onScanAgain: this.scanAgain };
+            // A pull on the app's error page is "Tekrar dene", as a pull on a web page reloads it.
             return (
-              <LoadFailurePage
-                failure={failure}
-                onRetry={this.retry}
-                unknownProduct={unknownProduct}
-              />
+              <PullSurface pull={viewModel.pull}>
+                <LoadFailurePage
+                  failure={failure}
+                  onRetry={this.retry}
+                  unknownProduct={unknownProduct}
+                />
+              </PullSurface>
             );
           }}
         />
         <ObservingBuilder
           build={() =>
-            viewModel.isLoading ? (
+            // A reload from a pull shows as the pull's indicator turning, not as this spinner.
+            viewModel.isLoading && !viewModel.pull.isRefreshing ? (
               // Only the spinner itself takes touches; the page around it stays usable.
               <View testID="page-loading-layer" style={styles.centre} pointerEvents="box-none">
                 <ActivityIndicator
@@ -104,6 +110,7 @@ export class TazvelMarketWebView extends Component<Props> {
             ) : null
           }
         />
+        <PullIndicator pull={viewModel.pull} />
         <DraggableBarcodeButton onTap={this.scan} />
       </View>
     );

@@ -7,6 +7,7 @@ import { Observable } from '../platform/reactive_state/observable';
 import { WebController, type LoadFailure } from '../platform/web_view/web_controller';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import type { SiteMode } from './links/site_pages';
+import { PullToRefresh } from './pull_to_refresh';
 
 const LOGGER = 'BarkodTarayıcı';
 
@@ -38,6 +39,11 @@ export class TazvelMarketViewModel extends LifecycleController {
   readonly webViewController = new Observable<WebController | null>(null);
   private readonly loading = new Observable(false);
   private readonly failure = new Observable<LoadFailure | null>(null);
+  /** The pull from the top of the page, which reloads it: heard only while nothing loads. */
+  readonly pull = new PullToRefresh(
+    () => this.refresh(),
+    () => !this.loading.value && this.webViewController.value !== null,
+  );
   // The latest scan's code and the redirect address it was sent to.
   private scanned: { code: string; address: string } | null = null;
 
@@ -60,11 +66,15 @@ export class TazvelMarketViewModel extends LifecycleController {
       },
       onPageFinished: () => {
         this.loading.value = false;
+        this.pull.settled();
       },
       onPageFailed: (failure) => {
         this.loading.value = false;
         this.failure.value = failure;
+        this.pull.settled();
       },
+      onPull: (travel, released) =>
+        released ? this.pull.released(travel) : this.pull.moved(travel),
       onPageRecovered: (url) => {
         if (this.failure.value?.url === url) this.failure.value = null;
       },
@@ -104,6 +114,15 @@ export class TazvelMarketViewModel extends LifecycleController {
   retry(): void {
     const failure = this.failure.value;
     if (failure) this.navigateToUrl(failure.url);
+  }
+
+  /**
+   * Loads the page shown again, as a GET that never sends a form twice; on the app's error page,
+   * that is "Tekrar dene".
+   */
+  refresh(): void {
+    if (this.failure.value) this.retry();
+    else this.controller().reload();
   }
 
   /** Starts loading `url` (GET); an address that does not parse throws, and nothing loads. */
