@@ -210,7 +210,7 @@ export async function scaleText(page, factor) {
  * @param {{ steps?: number, onMove?: (step: number) => Promise<void> }} [options]
  */
 export async function touchDrag(page, from, to, { steps = 12, onMove } = {}) {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   const touch = (type, { x, y }) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
@@ -227,7 +227,14 @@ export async function touchDrag(page, from, to, { steps = 12, onMove } = {}) {
     else await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await touch('touchEnd', to);
-  await cdp.detach();
+}
+
+// One DevTools session a page for its touches, kept open: detaching a session undoes the network
+// conditions set on the page since it was opened (context.setOffline among them).
+const touchSessions = new WeakMap();
+async function touchSession(page) {
+  if (!touchSessions.has(page)) touchSessions.set(page, await page.context().newCDPSession(page));
+  return touchSessions.get(page);
 }
 
 /**

@@ -249,6 +249,7 @@ async function main() {
     console.error('Soak…');
     const shift = await soak(browser, appServer.origin, {
       ...SOAK,
+      readAt: (cycle) => cycle === SOAK.earlyReading,
       gtin: GTIN,
       picture: { title: 'Akıllı Sepet', testID: 'basket-picture-1' },
     });

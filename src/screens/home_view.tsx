@@ -5,6 +5,7 @@ import { BackInterceptor } from '../platform/back_key/back_interceptor';
 import { SideDrawer, type SideDrawerHandle } from '../platform/drawer/side_drawer';
 import { WebViewHost } from '../platform/web_view/web_view_host';
 import { openAppLinks } from '../viewmodels/links/app_link_opener';
+import { pageRefreshRequest } from '../viewmodels/page_refresh_request';
 import { sitePageRequest, type SiteMode } from '../viewmodels/links/site_pages';
 import { DrawerItem, type IconName } from '../widgets/drawer_item';
 import { TitleBar, TitleBarGrowthContext } from '../widgets/title_bar';
@@ -87,6 +88,7 @@ export class HomeView extends Component<object, _HomeViewState> {
           color={BLUE}
           onMenu={() => this.drawer.current?.open()}
           onGrowth={this.onTitleBarGrowth}
+          onRefresh={siteShownBy(this.state.currentWidget) ? this.refreshPage : undefined}
         />
         <View style={styles.body}>
           <TitleBarGrowthContext value={this.state.titleBarGrowth}>
@@ -96,6 +98,8 @@ export class HomeView extends Component<object, _HomeViewState> {
       </SideDrawer>
     );
   }
+
+  private readonly refreshPage = (): void => pageRefreshRequest.request();
 
   private readonly onTitleBarGrowth = (titleBarGrowth: number): void => {
     if (titleBarGrowth !== this.state.titleBarGrowth) this.setState({ titleBarGrowth });

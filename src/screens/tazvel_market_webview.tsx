@@ -7,6 +7,7 @@ import { WebControllerView } from '../platform/web_view/web_controller_view';
 import { WEB_PAGE_EDGES } from '../platform/web_view/web_view_host';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { appTheme } from '../theme';
+import { pageRefreshRequest } from '../viewmodels/page_refresh_request';
 import { TazvelMarketViewModel } from '../viewmodels/tazvel_market_viewmodel';
 import { DraggableBarcodeButton } from '../widgets/draggable_barcode_button';
 import { LoadFailurePage } from '../widgets/load_failure_page';
@@ -35,6 +36,18 @@ export class TazvelMarketWebView extends Component<Props> {
     const start = new URL(isStaff(mode) ? staffSiteRoot : publicSiteRoot);
     viewModel.webViewController.value?.loadStartPage(start, address ? new URL(address) : start);
     return <TazvelMarketWebView mode={mode} viewModel={viewModel} />;
+  }
+
+  private stopRefreshRequests?: () => void;
+
+  componentDidMount(): void {
+    this.stopRefreshRequests = pageRefreshRequest.listen(() =>
+      this.props.viewModel.pull.refreshNow(),
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.stopRefreshRequests?.();
   }
 
   private readonly mayLeave = () => this.props.viewModel.handleBackPressed();

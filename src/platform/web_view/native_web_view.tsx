@@ -79,6 +79,10 @@ export function NativeWebView({ controller }: Props): ReactElement {
   const stepping = useRef(false);
   // The address whose failure Chromium's error page is about to commit, as an entry of its own.
   const failedUrl = useRef<string | null>(null);
+  // Whether a form has been sent from the page shown, and whether the page shown is its answer:
+  // Android would reload that with the form (onFormResubmission, which by default sends nothing).
+  const formSent = useRef(false);
+  const formAnswer = useRef(false);
   const links = useMemo(
     () => new ExternalLinks((url) => controller.loadRequest(new URL(url))),
     [controller],
@@ -100,8 +104,12 @@ export function NativeWebView({ controller }: Props): ReactElement {
           setLost(false);
           stepping.current = false;
           // Android's loadUrl of the page on screen reloads it, without a new history entry; the
-          // native side skips such a source, so ask for the reload itself.
-          if (url === shownUrl.current) view.current?.reload();
+          // native side skips such a source, so ask for the reload itself. A form's answer would
+          // reload with its form, so its address is loaded afresh by the page instead: a GET
+          // that replaces the entry, as the reload would.
+          if (url === shownUrl.current && formAnswer.current)
+            view.current?.injectJavaScript(`window.location.replace(${JSON.stringify(url)});true;`);
+          else if (url === shownUrl.current) view.current?.reload();
           else
             setSource((previous) =>
               previous?.method ? { uri: url } : { uri: url, method: 'GET' },
@@ -134,6 +142,10 @@ export function NativeWebView({ controller }: Props): ReactElement {
     const how: CommitKind = !newDocument ? 'inPage' : stepping.current ? 'back' : 'document';
     stepping.current = false;
     failedUrl.current = null;
+    if (newDocument) {
+      formAnswer.current = formSent.current && how === 'document';
+      formSent.current = false;
+    }
     shownUrl.current = url;
     viewCanGoBack.current = nativeEvent.canGoBack;
     trail.committed(url, how, !nativeEvent.canGoBack);
@@ -159,13 +171,18 @@ export function NativeWebView({ controller }: Props): ReactElement {
       controller.reportHttpError(url, statusCode);
   };
   // Every frame of every page may post here; only the main page of the shop's sites is heard,
-  // and it can only say that it has content, or none, or that it sent a form.
+  // and it can only say that it has content, or none, that it sent a form, or a pull.
   const onMessage = ({ nativeEvent: { data, url } }: WebViewMessageEvent) => {
     const report = pageReportOf(data, url, shownUrl.current, (address) =>
       controller.acceptsReportsFrom(address),
     );
-    if (report?.kind === 'formSent') controller.reportFormSent();
-    else if (report) controller.reportPageContent(report.url, report.kind === 'content');
+    if (!report) return;
+    if (report.kind === 'pull' || report.kind === 'pullEnd')
+      controller.reportPull(report.travel, report.kind === 'pullEnd');
+    else if (report.kind === 'formSent') {
+      formSent.current = true;
+      controller.reportFormSent();
+    } else controller.reportPageContent(report.url, report.kind === 'content');
   };
   // Progress reaches 1 when nothing loads any more, also for a link that became a download.
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
@@ -229,6 +246,8 @@ export function NativeWebView({ controller }: Props): ReactElement {
     injectedJavaScript: PAGE_REPORT_SCRIPT,
     onMessage,
     renderLoading: noLoadingView,
+    // A pull from the top is the app's (see pull_script.ts): Android's stretch stays out of it.
+    overScrollMode: 'never',
     // target=_blank and window.open load in this view, as in Android's own WebView.
     setSupportMultipleWindows: false,
     // No file or content access, no mixed content; the one bridge into the app is onMessage's.
