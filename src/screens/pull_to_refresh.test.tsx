@@ -69,6 +69,8 @@ describe('a pull from the top of a page of the shop', () => {
     app.web.serve(CAMPAIGNS, { kind: 'silent' });
     const before = app.web.sent.length;
     await touchPage(app, { path: down(FAR_ENOUGH) });
+    // The page neither scrolled nor stretched under the pull.
+    expect(app.web.touchHeld).toBe(true);
     expect(turning()).toBeOnTheScreen();
     expect(spinner()).toBeNull();
     await act(() => app.web.respond());
@@ -99,11 +101,12 @@ describe('a pull from the top of a page of the shop', () => {
     expect(loadsSince(app, before)).toEqual([]);
   });
 
-  type Kept = [string, (app: App) => Touch | Promise<Touch>];
+  // `held`: the page's script held the moves back (so nothing scrolled or stretched under them).
+  type Kept = [string, (app: App) => Touch | Promise<Touch>, { held: boolean }?];
   const kept: Kept[] = [
     [
       'a sideways swipe (the drawer’s edge)',
-      () => ({ path: down(FAR_ENOUGH / 2, { x: 10, y: 100 }, FAR_ENOUGH) }),
+      () => ({ path: down(FAR_ENOUGH, { x: 10, y: 100 }, 2 * FAR_ENOUGH) }),
     ],
     ['an upward swipe', () => ({ path: down(-FAR_ENOUGH) })],
     [
@@ -124,6 +127,7 @@ describe('a pull from the top of a page of the shop', () => {
     [
       'a pull that the app’s own responder took (cancelled)',
       () => ({ path: down(FAR_ENOUGH), cancelled: true }),
+      { held: true },
     ],
     [
       'a pull on a page of another site',
@@ -132,24 +136,32 @@ describe('a pull from the top of a page of the shop', () => {
         await nextFrames();
         return { path: down(FAR_ENOUGH) };
       },
+      // The script runs on every page; at a page's top a downward move has nothing to scroll.
+      { held: true },
     ],
     [
       'a pull while the page is still loading',
       async (app) => {
-        app.web.serve(CAMPAIGNS, { kind: 'endless' });
-        await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
+        // A form's answer on its way: the page sent keeps showing, with the spinner over it.
+        app.web.serve(LOGIN, { kind: 'silent' });
+        await act(() => app.web.submitForm({ action: LOGIN }));
         await nextFrames();
+        expect(spinner()).toBeOnTheScreen();
         return { path: down(FAR_ENOUGH) };
       },
+      { held: true },
     ],
   ];
-  it.each(kept)('loads nothing after %s', async (_, touchOf) => {
+  it.each(kept)('loads nothing after %s', async (_, touchOf, { held } = { held: false }) => {
     const app = await shopAt();
     const touch = await touchOf(app);
     const before = app.web.sent.length;
     await touchPage(app, touch);
     expect(turning()).toBeNull();
     expect(loadsSince(app, before)).toEqual([]);
+    // Unless held, the touch stays the page's: it scrolls the page, or the element, as it would
+    // without the app.
+    expect(app.web.touchHeld).toBe(held);
   });
 
   it('keeps Android’s overscroll stretch from playing under the pull', async () => {

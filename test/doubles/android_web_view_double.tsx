@@ -303,6 +303,7 @@ class PhoneWebView {
       }),
       null,
     );
+    this.phone.touchHeld = false;
     const touches = (point: { x: number; y: number }) => [{ clientX: point.x, clientY: point.y }];
     const last = path[path.length - 1];
     const events: [string, object[], object[]][] = [
@@ -332,6 +333,8 @@ class PhoneWebView {
           },
         };
         window?.touchListeners.get(type)?.forEach((listener) => listener(event));
+        // A move that the page held back neither scrolls the page nor stretches its edge.
+        if (type === 'touchmove' && event.defaultPrevented) this.phone.touchHeld = true;
       }),
     );
   }
@@ -710,6 +713,8 @@ export class AndroidWebViewDouble {
   androidVersion = 14;
   /** The toasts the native side showed, in order. */
   toasts: string[] = [];
+  /** Whether the page's scripts held back the latest touch's moves (preventDefault). */
+  touchHeld = false;
   private view: PhoneWebView | null = null;
   private answers: { matches: (url: string) => boolean; answer: Answer }[] = [];
   private waiting: (() => void)[] = [];
@@ -725,6 +730,7 @@ export class AndroidWebViewDouble {
       offline: false,
       androidVersion: 14,
       toasts: [],
+      touchHeld: false,
       view: null,
       answers: [],
       waiting: [],
