@@ -210,12 +210,7 @@ export async function scaleText(page, factor) {
  * @param {{ steps?: number, onMove?: (step: number) => Promise<void> }} [options]
  */
 export async function touchDrag(page, from, to, { steps = 12, onMove } = {}) {
-  const cdp = await touchSession(page);
-  const touch = (type, { x, y }) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
-    });
+  const touch = await finger(page);
   await touch('touchStart', from);
   for (let step = 1; step <= steps; step += 1) {
     const at = step / steps;
@@ -232,9 +227,20 @@ export async function touchDrag(page, from, to, { steps = 12, onMove } = {}) {
 // One DevTools session a page for its touches, kept open: detaching a session undoes the network
 // conditions set on the page since it was opened (context.setOffline among them).
 const touchSessions = new WeakMap();
-async function touchSession(page) {
+
+/**
+ * One finger on `page`, driven event by event through the browser's touch input:
+ * `touch('touchStart' | 'touchMove' | 'touchEnd', { x, y })`.
+ * @param {Page} page
+ */
+export async function finger(page) {
   if (!touchSessions.has(page)) touchSessions.set(page, await page.context().newCDPSession(page));
-  return touchSessions.get(page);
+  const cdp = touchSessions.get(page);
+  return (type, { x, y }) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
+    });
 }
 
 /**

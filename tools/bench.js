@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { startDemoServer } from '../demo/server.js';
 import { spread, kb, mb, ms, range, target, times } from './bench_figures.js';
 import { soak, soakRows } from './bench_soak.js';
-import { coldStarts, dragMoves, scans, webViewsCreated } from './bench_web.js';
+import { coldStarts, dragMoves, pullMoves, scans, webViewsCreated } from './bench_web.js';
 import { autolinkedModules } from './check_android.js';
 import { launchChromiumWithCamera } from './chromium.js';
 import { serveDemoWeb } from './demo_build.js';
@@ -19,6 +19,7 @@ const BLANK = join(root, 'tools/blank_app');
 const PORT = Number(process.env.BENCH_PORT ?? 0);
 const COLD_STARTS = 11;
 const DRAG_MOVES = 200;
+const PULL_MOVES = 200;
 const SCANS = 11;
 const SWITCHES = 50;
 // A shift in one page: 300 cycles, or as many as fit in about two minutes; read after the 20th,
@@ -169,6 +170,25 @@ function dragFigures(perMove) {
     add('Drag: move to button update', range(spread(delays)), '', 'a frame is 16.7 ms');
 }
 
+function pullFigures(perMove) {
+  const indicator = spread(perMove.map((move) => move.indicator));
+  const elsewhere = spread(perMove.map((move) => move.elsewhere));
+  add(
+    `Pull: indicator DOM updates per move (${PULL_MOVES} moves, one a frame)`,
+    range(indicator, String),
+    '',
+    '',
+    target('1 at every move', indicator.min === 1 && indicator.max === 1),
+  );
+  add(
+    'Pull: DOM updates elsewhere per move',
+    range(elsewhere, String),
+    '',
+    '',
+    target('0 at every move', elsewhere.max === 0),
+  );
+}
+
 function scanFigures(runs, code) {
   const total = spread(runs.map((run) => run.total));
   add(
@@ -230,6 +250,9 @@ async function main() {
 
     console.error('Drag…');
     dragFigures(await dragMoves(browser, appServer.origin, DRAG_MOVES));
+
+    console.error('Pull…');
+    pullFigures(await pullMoves(browser, appServer.origin, PULL_MOVES));
 
     console.error('Scans…');
     scanFigures(await scans(browser, appServer.origin, SCANS), 'an EAN-13');

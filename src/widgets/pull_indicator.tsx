@@ -44,7 +44,7 @@ function Disc({ state }: { state: PullState }): ReactElement | null {
  */
 export function PullIndicator({ pull }: { pull: PullToRefresh }): ReactElement {
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <View testID="pull-indicator-layer" style={styles.layer} pointerEvents="none">
       <ObservingBuilder build={() => <Disc state={pull.state.value} />} />
     </View>
   );
