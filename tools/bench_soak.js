@@ -151,10 +151,11 @@ async function reading(page, cdp) {
  * Runs soak cycles on the shop's page until `cycles` are done or `budgetMs` has passed, with the
  * figures read after every cycle that `readAt` names (0: before the first) and at the end. After
  * every cycle the scanner is shut, so every camera track must have ended: the most found still
- * live over all cycles is returned. `onReading` hears each reading as it is taken.
+ * live over all cycles is returned. `onReading` hears each reading as it is taken, and
+ * `afterCycle(cycle, cdp)` runs after each cycle with the page's DevTools session.
  */
 export async function soak(browser, origin, options) {
-  const { cycles, budgetMs = Infinity, readAt, gtin, picture, onReading } = options;
+  const { cycles, budgetMs = Infinity, readAt, gtin, picture, onReading, afterCycle } = options;
   const shop = `${origin}/shop`;
   const staff = `${origin}/shop/personel`;
   const page = await openApp(browser, origin, CAMERA_TRACKS + WEB_VIEWS_MADE);
@@ -179,6 +180,7 @@ export async function soak(browser, origin, options) {
     times.push(performance.now() - begun);
     liveTracksAfterCycle = Math.max(liveTracksAfterCycle, await liveCameraTracks(page));
     if (readAt(times.length)) await read(times.length);
+    await afterCycle?.(times.length, cdp);
   }
   if (readings.at(-1)?.cycle !== times.length) await read(times.length);
   await cdp.detach();

@@ -1,0 +1,75 @@
+// node tools/soak_snapshots.js [from] [to]: what grows in the JS heap between two cycles of the
+// soak (25 and 75 unless given). It takes a heap snapshot after each of the two, after garbage
+// collection, and prints the kinds of object whose retained count and own size grew the most.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { soak } from './bench_soak.js';
+import { launchChromiumWithCamera } from './chromium.js';
+import { serveDemoWeb } from './demo_build.js';
+import { writeBarcodeVideo } from './fake_camera.js';
+import { kb } from './bench_figures.js';
+
+const FROM = Number(process.argv[2] ?? 25);
+const TO = Number(process.argv[3] ?? 75);
+const GTIN = '8690000000005';
+
+/** The snapshot, as counts and own sizes by the kind and name of each node. */
+async function snapshot(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  let text = '';
+  const chunk = ({ chunk: part }) => (text += part);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk);
+  const { snapshot: meta, nodes, strings } = JSON.parse(text);
+  const fields = meta.meta.node_fields;
+  const types = meta.meta.node_types[0];
+  const width = fields.length;
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const kinds = new Map();
+  for (let at = 0; at < nodes.length; at += width) {
+    const kind = types[nodes[at + type]];
+    const label =
+      kind === 'string' || kind === 'concatenated string' ? '' : strings[nodes[at + name]];
+    const key = `${kind}: ${label.slice(0, 80)}`;
+    const entry = kinds.get(key) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += nodes[at + size];
+    kinds.set(key, entry);
+  }
+  return kinds;
+}
+
+const tmp = mkdtempSync(join(tmpdir(), 'tazvel-snapshots-'));
+const { server } = await serveDemoWeb({ port: 0, outDir: join(tmp, 'web') });
+const video = join(tmp, 'ean13.y4m');
+writeBarcodeVideo(video, 'ean13', GTIN);
+const browser = await launchChromiumWithCamera(video);
+const taken = {};
+try {
+  await soak(browser, server.origin, {
+    cycles: TO,
+    readAt: () => false,
+    gtin: GTIN,
+    picture: { title: 'Akıllı Sepet', testID: 'basket-picture-1' },
+    afterCycle: async (cycle, cdp) => {
+      if (cycle === FROM || cycle === TO) taken[cycle] = await snapshot(cdp);
+      if (cycle % 5 === 0) console.error(`cycle ${cycle}`);
+    },
+  });
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(tmp, { recursive: true, force: true });
+}
+
+const growth = [...taken[TO]].map(([key, { count, bytes }]) => {
+  const before = taken[FROM].get(key) ?? { count: 0, bytes: 0 };
+  return { key, count: count - before.count, bytes: bytes - before.bytes };
+});
+const total = growth.reduce((sum, { bytes }) => sum + bytes, 0);
+console.log(`Own sizes grew by ${kb(total)} from cycle ${FROM} to cycle ${TO}. The most:`);
+for (const { key, count, bytes } of growth.sort((a, b) => b.bytes - a.bytes).slice(0, 25))
+  console.log(`- ${key}: ${count >= 0 ? '+' : ''}${count} (${kb(bytes)})`);
