@@ -19,6 +19,7 @@ function at(readings, cycle) {
  * reading after a cycle on (the scanner's and the drawer's code load at their first use), the
  * nodes within 2 % of that reading and the listeners equal to it; no camera track left live after
  * any cycle. Each as (figure, measured, target).
+ * @returns {[string, string, { limit: string, met: boolean }][]}
  */
 export function soakTargets(readings, cycles, liveTracksAfterCycle) {
   const first = at(readings, 0);
