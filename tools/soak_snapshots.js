@@ -1,6 +1,8 @@
-// node tools/soak_snapshots.js [from] [to]: what grows in the JS heap between two cycles of the
-// soak (25 and 75 unless given). It takes a heap snapshot after each of the two, after garbage
-// collection, and prints the kinds of object whose retained count and own size grew the most.
+// node tools/soak_snapshots.js [from] [to] [name…]: what grows in the JS heap between two cycles
+// of the soak (25 and 75 unless given). It takes a heap snapshot after each of the two, after
+// garbage collection, and prints the kinds of object whose count and own size grew the most; for
+// each `name` given, what holds on to the newest objects of that name (their retainers, nearest
+// first).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,9 +14,10 @@ import { kb } from './bench_figures.js';
 
 const FROM = Number(process.argv[2] ?? 25);
 const TO = Number(process.argv[3] ?? 75);
+const TRACED = process.argv.slice(4);
 const GTIN = '8690000000005';
 
-/** The snapshot, as counts and own sizes by the kind and name of each node. */
+/** The snapshot, parsed: the kinds of its nodes, and the retainers of the newest of `TRACED`. */
 async function snapshot(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -23,7 +26,7 @@ async function snapshot(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk);
-  const { snapshot: meta, nodes, strings } = JSON.parse(text);
+  const { snapshot: meta, nodes, edges, strings } = JSON.parse(text);
   const fields = meta.meta.node_fields;
   const types = meta.meta.node_types[0];
   const width = fields.length;
@@ -39,7 +42,54 @@ async function snapshot(cdp) {
     entry.bytes += nodes[at + size];
     kinds.set(key, entry);
   }
-  return kinds;
+  return { kinds, retainers: retainersOf({ meta, nodes, edges, strings }) };
+}
+
+/** For each traced name, the chain of retainers of its newest object, nearest first. */
+function retainersOf({ meta, nodes, edges, strings }) {
+  const fields = meta.meta.node_fields;
+  const width = fields.length;
+  const [name, id, edgeCount] = ['name', 'id', 'edge_count'].map((f) => fields.indexOf(f));
+  const edgeFields = meta.meta.edge_fields;
+  const edgeWidth = edgeFields.length;
+  const [edgeType, edgeName, toNode] = ['type', 'name_or_index', 'to_node'].map((f) =>
+    edgeFields.indexOf(f),
+  );
+  const edgeTypes = meta.meta.edge_types[0];
+  const heldBy = new Map(); // node index → [holder index, edge label]
+  let edge = 0;
+  for (let at = 0; at < nodes.length; at += width) {
+    for (let e = 0; e < nodes[at + edgeCount]; e += 1, edge += edgeWidth) {
+      const kind = edgeTypes[edges[edge + edgeType]];
+      if (kind === 'weak' || kind === 'shortcut') continue;
+      const to = edges[edge + toNode];
+      const label =
+        kind === 'element' || kind === 'hidden'
+          ? `[${edges[edge + edgeName]}]`
+          : strings[edges[edge + edgeName]];
+      if (!heldBy.has(to)) heldBy.set(to, [at, `${kind} ${label}`]);
+    }
+  }
+  const chains = {};
+  for (const traced of TRACED) {
+    let newest = -1;
+    for (let at = 0; at < nodes.length; at += width)
+      if (
+        strings[nodes[at + name]] === traced &&
+        (newest < 0 || nodes[at + id] > nodes[newest + id])
+      )
+        newest = at;
+    const chain = [];
+    for (let at = newest, seen = new Set(); at >= 0 && chain.length < 14 && !seen.has(at);) {
+      seen.add(at);
+      const holder = heldBy.get(at);
+      if (!holder) break;
+      chain.push(`${holder[1]} of ${strings[nodes[holder[0] + name]].slice(0, 60)}`);
+      at = holder[0];
+    }
+    chains[traced] = chain;
+  }
+  return chains;
 }
 
 const tmp = mkdtempSync(join(tmpdir(), 'tazvel-snapshots-'));
@@ -65,11 +115,15 @@ try {
   rmSync(tmp, { recursive: true, force: true });
 }
 
-const growth = [...taken[TO]].map(([key, { count, bytes }]) => {
-  const before = taken[FROM].get(key) ?? { count: 0, bytes: 0 };
+const growth = [...taken[TO].kinds].map(([key, { count, bytes }]) => {
+  const before = taken[FROM].kinds.get(key) ?? { count: 0, bytes: 0 };
   return { key, count: count - before.count, bytes: bytes - before.bytes };
 });
 const total = growth.reduce((sum, { bytes }) => sum + bytes, 0);
 console.log(`Own sizes grew by ${kb(total)} from cycle ${FROM} to cycle ${TO}. The most:`);
 for (const { key, count, bytes } of growth.sort((a, b) => b.bytes - a.bytes).slice(0, 25))
   console.log(`- ${key}: ${count >= 0 ? '+' : ''}${count} (${kb(bytes)})`);
+for (const [traced, chain] of Object.entries(taken[TO].retainers)) {
+  console.log(`\nThe newest ${traced}, held:`);
+  for (const link of chain) console.log(`  by ${link}`);
+}
