@@ -187,9 +187,25 @@ describe('a pull on the answer to a form', () => {
     expect(app.web.entries).toEqual([SHOP, LOGIN, LOGIN]);
     expect(indicator()).toBeNull();
     expect(spinner()).toBeNull();
-    // Pulled again, the page is a plain GET page, which reloads as one.
+    // Pulled again, it loads afresh again.
     await touchPage(app, { path: down(FAR_ENOUGH) });
     expect(loadsSince(app, before)).toEqual([LOGIN, LOGIN]);
+    expect(indicator()).toBeNull();
+  });
+});
+
+describe('a pull on the answer to a form, reached again by Back', () => {
+  it('still loads it afresh, and the indicator goes', async () => {
+    const app = await shopAt(LOGIN);
+    await act(() => app.web.submitForm({ action: LOGIN }));
+    await nextFrames(600);
+    await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
+    await nextFrames();
+    await app.back();
+    expect(app.web.current).toBe(LOGIN);
+    const before = app.web.sent.length;
+    await touchPage(app, { path: down(FAR_ENOUGH) });
+    expect(loadsSince(app, before)).toEqual([LOGIN]);
     expect(indicator()).toBeNull();
   });
 });

@@ -79,10 +79,11 @@ export function NativeWebView({ controller }: Props): ReactElement {
   const stepping = useRef(false);
   // The address whose failure Chromium's error page is about to commit, as an entry of its own.
   const failedUrl = useRef<string | null>(null);
-  // Whether a form has been sent from the page shown, and whether the page shown is its answer:
-  // Android would reload that with the form (onFormResubmission, which by default sends nothing).
+  // Whether a form has been sent from the page shown, and the addresses that were a form's answer
+  // in this run (the page shown, or one Back leads to): Android would reload such a page with its
+  // form (onFormResubmission, which by default sends nothing).
   const formSent = useRef(false);
-  const formAnswer = useRef(false);
+  const [formAnswers] = useState(() => new Set<string>());
   const links = useMemo(
     () => new ExternalLinks((url) => controller.loadRequest(new URL(url))),
     [controller],
@@ -107,7 +108,7 @@ export function NativeWebView({ controller }: Props): ReactElement {
           // native side skips such a source, so ask for the reload itself. A form's answer would
           // reload with its form, so its address is loaded afresh by the page instead: a GET
           // that replaces the entry, as the reload would.
-          if (url === shownUrl.current && formAnswer.current)
+          if (url === shownUrl.current && formAnswers.has(url))
             view.current?.injectJavaScript(`window.location.replace(${JSON.stringify(url)});true;`);
           else if (url === shownUrl.current) view.current?.reload();
           else
@@ -143,7 +144,7 @@ export function NativeWebView({ controller }: Props): ReactElement {
     stepping.current = false;
     failedUrl.current = null;
     if (newDocument) {
-      formAnswer.current = formSent.current && how === 'document';
+      if (formSent.current && how === 'document') formAnswers.add(url);
       formSent.current = false;
     }
     shownUrl.current = url;
