@@ -131,7 +131,7 @@ export function NativeWebView({ controller }: Props): ReactElement {
           return true;
         },
       }),
-    [controller, trail, remakeAt],
+    [controller, trail, remakeAt, formAnswers],
   );
 
   // The library's onLoadStart comes from doUpdateVisitedHistory: a commit, of a new document or
