@@ -22,9 +22,10 @@ const DRAG_MOVES = 200;
 const PULL_MOVES = 200;
 const SCANS = 11;
 const SWITCHES = 50;
-// A shift in one page: 300 cycles, or as many as fit in about two minutes; read after the 20th,
-// once everything has been loaded and warmed up, and at the end.
-const SOAK = { cycles: 300, budgetMs: 120_000, earlyReading: 20 };
+// A short shift in one page: as many cycles as fit in about two and a half minutes; read after
+// the 15th, once everything has been loaded and warmed up, and at the end. The whole shift, 300
+// cycles, is `npm run soak`'s.
+const SOAK = { cycles: 300, budgetMs: 150_000, earlyReading: 15 };
 const GTIN = '8690000000005';
 // The same product as a GS1 Digital Link QR code: the GTIN-13 in its 14-digit form.
 const DIGITAL_LINK = `https://id.gs1.org/01/0${GTIN}/10/LOT42?17=271231`;

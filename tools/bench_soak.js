@@ -206,7 +206,7 @@ export function soakRows({ count, times, early, late, liveTracksAfterCycle }, ea
       'Soak: cycles of a scan, a typed code, a scanner left at once, a picture page, the staff site, a pull, and the connection lost and back',
       String(count),
       '',
-      'as many as fit in about 2 min, at most 300',
+      'as many as fit in about 2.5 min, at most 300',
       target(`more than ${earlyReading}`, count > earlyReading),
     ],
     ['  one cycle', range(times)],

@@ -45,7 +45,10 @@ async function snapshot(cdp) {
   return { kinds, retainers: retainersOf({ meta, nodes, edges, strings }) };
 }
 
-/** For each traced name, the chain of retainers of its newest object, nearest first. */
+/**
+ * For each traced text, the path from the heap's roots to the newest object whose name holds it:
+ * the shortest chain of strong references that keeps it alive, root first.
+ */
 function retainersOf({ meta, nodes, edges, strings }) {
   const fields = meta.meta.node_fields;
   const width = fields.length;
@@ -56,18 +59,29 @@ function retainersOf({ meta, nodes, edges, strings }) {
     edgeFields.indexOf(f),
   );
   const edgeTypes = meta.meta.edge_types[0];
-  const heldBy = new Map(); // node index → [holder index, edge label]
-  let edge = 0;
-  for (let at = 0; at < nodes.length; at += width) {
-    for (let e = 0; e < nodes[at + edgeCount]; e += 1, edge += edgeWidth) {
-      const kind = edgeTypes[edges[edge + edgeType]];
+  const firstEdge = new Int32Array(nodes.length / width + 1);
+  for (let i = 0, e = 0; i < nodes.length / width; i += 1) {
+    firstEdge[i] = e;
+    e += nodes[i * width + edgeCount] * edgeWidth;
+  }
+  // Breadth first from the root: each node's parent on a shortest strong path.
+  const parent = new Map([[0, null]]);
+  const queue = [0];
+  for (let head = 0; head < queue.length; head += 1) {
+    const at = queue[head];
+    const i = at / width;
+    const count = nodes[at + edgeCount];
+    for (let k = 0, e = firstEdge[i]; k < count; k += 1, e += edgeWidth) {
+      const kind = edgeTypes[edges[e + edgeType]];
       if (kind === 'weak' || kind === 'shortcut') continue;
-      const to = edges[edge + toNode];
+      const to = edges[e + toNode];
+      if (parent.has(to)) continue;
       const label =
         kind === 'element' || kind === 'hidden'
-          ? `[${edges[edge + edgeName]}]`
-          : strings[edges[edge + edgeName]];
-      if (!heldBy.has(to)) heldBy.set(to, [at, `${kind} ${label}`]);
+          ? `[${edges[e + edgeName]}]`
+          : strings[edges[e + edgeName]];
+      parent.set(to, [at, `${kind} ${label}`]);
+      queue.push(to);
     }
   }
   const chains = {};
@@ -75,18 +89,17 @@ function retainersOf({ meta, nodes, edges, strings }) {
     let newest = -1;
     for (let at = 0; at < nodes.length; at += width)
       if (
-        strings[nodes[at + name]] === traced &&
+        strings[nodes[at + name]].includes(traced) &&
+        parent.has(at) &&
         (newest < 0 || nodes[at + id] > nodes[newest + id])
       )
         newest = at;
     const chain = [];
-    for (let at = newest, seen = new Set(); at >= 0 && chain.length < 14 && !seen.has(at);) {
-      seen.add(at);
-      const holder = heldBy.get(at);
-      if (!holder) break;
-      chain.push(`${holder[1]} of ${strings[nodes[holder[0] + name]].slice(0, 60)}`);
-      at = holder[0];
+    for (let at = newest; at > 0 && parent.get(at); at = parent.get(at)[0]) {
+      const [holder, label] = parent.get(at);
+      chain.unshift(`${strings[nodes[holder + name]].slice(0, 70)} —${label}→`);
     }
+    if (newest >= 0) chain.push(strings[nodes[newest + name]].slice(0, 90));
     chains[traced] = chain;
   }
   return chains;
@@ -124,6 +137,6 @@ console.log(`Own sizes grew by ${kb(total)} from cycle ${FROM} to cycle ${TO}. T
 for (const { key, count, bytes } of growth.sort((a, b) => b.bytes - a.bytes).slice(0, 25))
   console.log(`- ${key}: ${count >= 0 ? '+' : ''}${count} (${kb(bytes)})`);
 for (const [traced, chain] of Object.entries(taken[TO].retainers)) {
-  console.log(`\nThe newest ${traced}, held:`);
-  for (const link of chain) console.log(`  by ${link}`);
+  console.log(`\nThe newest ${traced}, from the roots:`);
+  for (const link of chain) console.log(`  ${link}`);
 }
