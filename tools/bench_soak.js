@@ -53,7 +53,9 @@ async function pullAndReconnect(page, shop) {
   await waitForFrame(page, (url) => url === shop);
   await page.context().setOffline(true);
   await pullPage(page, PULL_TRAVEL);
-  await page.waitForSelector(ERROR_PAGE);
+  // A locator holds nothing: waitForSelector would hand back a handle that keeps the error page
+  // (and its React tree) alive after it has gone, a leak of the soak's own.
+  await page.locator(ERROR_PAGE).waitFor();
   await page.context().setOffline(false);
   await page.waitForSelector(ERROR_PAGE, { state: 'detached' });
   await waitForFrame(page, (url) => url === shop);
