@@ -1,4 +1,4 @@
-// npm run soak: a shift in one page of the web preview, 300 cycles (about 20 minutes), each with a
+// npm run soak: a shift in one page of the web preview, 300 cycles (about 30 minutes), each with a
 // pull and the connection lost and back, read every 25 cycles. It prints the readings and the
 // targets, writes the plot to docs/soak.svg, and exits non-zero when a target is missed. It is
 // not part of npm test or CI: it takes too long.
