@@ -145,6 +145,20 @@ function contactPage(site) {
   );
 }
 
+// A long page with a shelf that scrolls inside it and a map that takes every touch itself,
+// marked so that a pull on it never reloads the page.
+function aislePage(site) {
+  const items = Array.from({ length: 30 }, (_, i) => `<li>Raf ${i + 1}</li>`).join('');
+  return layout(
+    site,
+    'Reyonlar',
+    `<h1 id="aisle-page">Reyonlar</h1>
+     <ul id="shelf" style="height:120px;overflow:auto;margin:0">${items}</ul>
+     <div id="map" data-tazvel-no-pull style="height:120px;background:#cde">Mağaza haritası</div>
+     <div style="height:1600px"></div>`,
+  );
+}
+
 // A login form whose answer the server takes its time over, as a busy shop's does.
 function loginPage(site) {
   return layout(
@@ -218,6 +232,7 @@ export function handleShop(req, res, pathname) {
       ),
     );
   else if (rest === '/iletisim') html(res, 200, contactPage(site));
+  else if (rest === '/reyonlar') html(res, 200, aislePage(site));
   else if (rest === '/giris' && req.method === 'POST')
     setTimeout(
       () => html(res, 200, layout(site, 'Hesabım', '<h1 id="signed-in">Hoş geldiniz</h1>')),

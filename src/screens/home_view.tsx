@@ -6,6 +6,7 @@ import { DrawerEdge } from '../platform/drawer/drawer_edge';
 import { SideDrawer, type SideDrawerHandle } from '../platform/drawer/side_drawer';
 import { WebViewHost } from '../platform/web_view/web_view_host';
 import { openAppLinks } from '../viewmodels/links/app_link_opener';
+import { pageRefreshRequest } from '../viewmodels/page_refresh_request';
 import { sitePageRequest, type SiteMode } from '../viewmodels/links/site_pages';
 import { DrawerHeader } from '../widgets/drawer_header';
 import { DrawerItem, type IconName } from '../widgets/drawer_item';
@@ -104,6 +105,7 @@ export class HomeView extends Component<object, _HomeViewState> {
           menuRef={this.menuButton}
           onMenu={() => this.drawer.current?.open()}
           onGrowth={this.onTitleBarGrowth}
+          onRefresh={siteShownBy(this.state.currentWidget) ? this.refreshPage : undefined}
         />
         <TitleBarPlace onHeight={this.onLinesHeight} />
         <View style={styles.body}>
@@ -120,6 +122,8 @@ export class HomeView extends Component<object, _HomeViewState> {
       </SideDrawer>
     );
   }
+
+  private readonly refreshPage = (): void => pageRefreshRequest.request();
 
   private readonly onTitleBarGrowth = (titleBarGrowth: number): void => {
     if (titleBarGrowth !== this.state.titleBarGrowth) this.setState({ titleBarGrowth });

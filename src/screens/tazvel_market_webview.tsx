@@ -8,10 +8,13 @@ import { WebControllerView } from '../platform/web_view/web_controller_view';
 import { WEB_PAGE_EDGES } from '../platform/web_view/web_view_host';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { appTheme } from '../theme';
+import { pageRefreshRequest } from '../viewmodels/page_refresh_request';
 import { TazvelMarketViewModel } from '../viewmodels/tazvel_market_viewmodel';
 import { DraggableBarcodeButton } from '../widgets/draggable_barcode_button';
 import { adviceFor } from '../widgets/failure_advice';
 import { LoadFailurePage } from '../widgets/load_failure_page';
+import { PullIndicator } from '../widgets/pull_indicator';
+import { PullSurface } from '../widgets/pull_surface';
 
 /** "personel" shows the staff site; any other mode, the public shop. */
 export type WebPageMode = 'normal' | 'personel' | (string & {});
@@ -37,10 +40,19 @@ export class TazvelMarketWebView extends Component<Props> {
     return <TazvelMarketWebView mode={mode} viewModel={viewModel} />;
   }
 
+  private stopRefreshRequests?: () => void;
+
   componentDidMount(): void {
     // A scan must still open after the connection has gone: what it needs is fetched now.
     prefetchScanner();
     this.props.viewModel.prefetchReadingRules();
+    this.stopRefreshRequests = pageRefreshRequest.listen(() =>
+      this.props.viewModel.pull.refreshNow(),
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.stopRefreshRequests?.();
   }
 
   private readonly mayLeave = () => this.props.viewModel.handleBackPressed();
@@ -70,7 +82,7 @@ export class TazvelMarketWebView extends Component<Props> {
 
   /**
    * The web view, the app's page for a page that could not be opened, the spinner while a page
-   * loads, and the scan button, bottom to top.
+   * loads, the pull's indicator, and the scan button, bottom to top.
    */
   _body(): ReactElement {
     const { viewModel } = this.props;
@@ -91,20 +103,24 @@ export class TazvelMarketWebView extends Component<Props> {
             const code = viewModel.unknownProductCode;
             const unknownProduct = code === null ? null : { code, onScanAgain: this.scanAgain };
             const start = viewModel.webViewController.value?.startPageUrl ?? null;
+            // A pull on the app's error page is "Tekrar dene", as a pull on a web page reloads it.
             return (
-              <LoadFailurePage
-                failure={failure}
-                why={adviceFor(failure)}
-                onRetry={this.retry}
-                home={{ url: start, onPress: this.goHome }}
-                unknownProduct={unknownProduct}
-              />
+              <PullSurface pull={viewModel.pull}>
+                <LoadFailurePage
+                  failure={failure}
+                  why={adviceFor(failure)}
+                  onRetry={this.retry}
+                  home={{ url: start, onPress: this.goHome }}
+                  unknownProduct={unknownProduct}
+                />
+              </PullSurface>
             );
           }}
         />
         <ObservingBuilder
           build={() =>
-            viewModel.isLoading ? (
+            // A reload from a pull shows as the pull's indicator turning, not as this spinner.
+            viewModel.isLoading && !viewModel.pull.isRefreshing ? (
               // Only the spinner itself takes touches; the page around it stays usable.
               <View testID="page-loading-layer" style={styles.centre} pointerEvents="box-none">
                 <ActivityIndicator
@@ -119,6 +135,7 @@ export class TazvelMarketWebView extends Component<Props> {
             ) : null
           }
         />
+        <PullIndicator pull={viewModel.pull} />
         <DraggableBarcodeButton onTap={this.scan} />
       </View>
     );

@@ -9,6 +9,7 @@ import { WebController, type LoadFailure } from '../platform/web_view/web_contro
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { ExternalLinks } from './links/external_links';
 import type { SiteMode } from './links/site_pages';
+import { PullToRefresh } from './pull_to_refresh';
 import { readConfirmation, readLineText } from './read_confirmation';
 import { gtinProblem } from './reading/gtin';
 
@@ -56,6 +57,11 @@ export class TazvelMarketViewModel extends LifecycleController {
   // The failure shown came while the phone had no network, or one with no way out yet: its page
   // loads again by itself at the next sign that the connection is back.
   private failedOffline = false;
+  /** The pull from the top of the page, which reloads it: heard only while nothing loads. */
+  readonly pull = new PullToRefresh(
+    () => this.refresh(),
+    () => !this.loading.value && this.webViewController.value !== null,
+  );
   // The latest scan's code and the redirect address it was sent to.
   private scanned: { code: string; address: string } | null = null;
 
@@ -79,6 +85,7 @@ export class TazvelMarketViewModel extends LifecycleController {
       onPageFinished: () => {
         this.loading.value = false;
         readConfirmation.pageSettled();
+        this.pull.settled();
       },
       onPageFailed: (failure) => {
         this.loading.value = false;
@@ -89,7 +96,10 @@ export class TazvelMarketViewModel extends LifecycleController {
           !!connection &&
           (!connection.connected || !connection.reachable);
         readConfirmation.pageSettled();
+        this.pull.settled();
       },
+      onPull: (travel, released) =>
+        released ? this.pull.released(travel) : this.pull.moved(travel),
       onPageRecovered: (url) => {
         if (this.failure.value?.url === url) this.failure.value = null;
       },
@@ -161,6 +171,15 @@ export class TazvelMarketViewModel extends LifecycleController {
     const controller = this.controller();
     const start = controller.startPageUrl;
     if (start) controller.loadRequest(new URL(start));
+  }
+
+  /**
+   * Loads the page shown again, as a GET that never sends a form twice; on the app's error page,
+   * that is "Tekrar dene".
+   */
+  refresh(): void {
+    if (this.failure.value) this.retry();
+    else this.controller().reload();
   }
 
   /** Starts loading `url` (GET); an address that does not parse throws, and nothing loads. */

@@ -1,5 +1,12 @@
 import { createContext, type ReactElement, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FocusTarget } from '../platform/screen/reader_focus';
 import { MaterialIcon } from './material_icon';
@@ -21,16 +28,30 @@ type Props = {
   menuRef?: Ref<FocusTarget>;
   /** Told the bar's growth (see TitleBarGrowthContext) whenever it is laid out. */
   onGrowth?: (growth: number) => void;
+  /** Reloads the page shown: offered to screen readers, whose users cannot pull the page. */
+  onRefresh?: () => void;
 };
+
+const REFRESH_ACTIONS = [{ name: 'refresh', label: 'Sayfayı yenile' }];
 
 /**
  * A Material 3 center-aligned top app bar: 64 high below the status bar, the menu button at the
  * leading end, the title centred at size 20, white on `color`. With large text the title wraps
  * and the bar grows to hold it, rather than cutting it off.
  */
-export function TitleBar({ title, color, onMenu, menuRef, onGrowth }: Props): ReactElement {
+export function TitleBar({
+  title,
+  color,
+  onMenu,
+  menuRef,
+  onGrowth,
+  onRefresh,
+}: Props): ReactElement {
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     onGrowth?.(Math.max(0, layout.height - TITLE_BAR_HEIGHT));
+  const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'refresh') onRefresh?.();
+  };
   return (
     <SafeAreaView
       testID="title-bar"
@@ -49,7 +70,13 @@ export function TitleBar({ title, color, onMenu, menuRef, onGrowth }: Props): Re
         >
           <MaterialIcon name="menu" size={24} color="white" />
         </Pressable>
-        <Text testID="title-bar-text" accessibilityRole="header" style={styles.title}>
+        <Text
+          testID="title-bar-text"
+          accessibilityRole="header"
+          accessibilityActions={onRefresh ? REFRESH_ACTIONS : undefined}
+          onAccessibilityAction={onRefresh ? onAction : undefined}
+          style={styles.title}
+        >
           {title}
         </Text>
         {/* Balances the menu button, so the title sits in the middle of the bar. */}

@@ -360,6 +360,33 @@ describe('the web view double, at the library’s props', () => {
     expect(androidWebView.entries).toEqual([A]);
   });
 
+  it('drops the reload of a form’s answer, which would send the form again: nothing at all', async () => {
+    const { seen, ref } = await shown({ onMessage: () => undefined });
+    await act(() => androidWebView.submitForm({ action: B }));
+    await settle();
+    seen.length = 0;
+    await act(() => ref.current?.reload());
+    await settle();
+    expect(seen).toEqual([]);
+    expect(androidWebView.entries).toEqual([A, B]);
+  });
+
+  it('runs an injected script in the page: its location.replace is the page’s own GET, in place', async () => {
+    const { seen, ref } = await shown({ onMessage: () => undefined });
+    await act(() => androidWebView.submitForm({ action: B }));
+    await settle();
+    seen.length = 0;
+    await act(() => ref.current?.injectJavaScript(`window.location.replace(${JSON.stringify(B)})`));
+    await settle();
+    expect(seen).toEqual([`ask ${B}`, `start ${B} (loading)`, `end ${B}`]);
+    expect(androidWebView.entries).toEqual([A, B]);
+    // Now a plain GET page, it reloads.
+    seen.length = 0;
+    await act(() => ref.current?.reload());
+    await settle();
+    expect(seen).toEqual([`start ${B} (loading)`, `end ${B}`]);
+  });
+
   it('keeps a blank page as the first entry when the first source is html', async () => {
     await shown({ source: { html: '' } });
     expect(androidWebView.entries).toEqual(['about:blank']);

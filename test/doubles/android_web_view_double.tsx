@@ -15,7 +15,9 @@
  * | a redirect (30x) | shouldOverrideUrlLoading(target), for app loads too; one history entry, at the target | onShouldStartLoadWithRequest(target); onLoadStart(target); onLoadEnd(target) |
  * | pushState, replaceState | doUpdateVisitedHistory(url) only. Before the document has finished, its onPageFinished still comes, with the address it has then | onLoadStart(url, loading: false, or true while the document is still loading: the two look alike to JS) and onNavigationStateChange; no end of its own. pushState adds an entry, replaceState does not |
  * | a fragment change | no shouldOverrideUrlLoading (a move within the document); doUpdateVisitedHistory(url#f), then onPageFinished(url#f) (Chromium's stand-in for the classic WebView) | onLoadStart(url#f, loading: false); onLoad, onLoadEnd(url#f) |
- * | reload (ref.reload()) | as a full load of the same entry (doUpdateVisitedHistory with isReload) | the library's JS first turns its own loading view on; then as a full load; no new entry |
+ * | reload (ref.reload()) | as a full load of the same entry (doUpdateVisitedHistory with isReload). The answer to a form (a POST) would be sent again: Chromium asks onFormResubmission, whose default (the library keeps it) is dontResend, and the reload is dropped before it starts | the library's JS first turns its own loading view on; then as a full load; no new entry. A form's answer: nothing at all |
+ * | injectJavaScript(script) | evaluateJavascript in the main frame's document, when scripts are on; `window.location.replace(url)` there is the page's own navigation: shouldOverrideUrlLoading (no gesture), then a GET that replaces the entry | as a link's, landing on the same entry |
+ * | a finger on the page | the touch goes to the page's touchstart, touchmove and touchend listeners (with preventDefault honoured); a pan responder of the app that takes the touch makes it a touchcancel | what the page's scripts post |
  * | a step back (ref.goBack()) | to another document: as a full load of the entry before; to an entry of the same document: doUpdateVisitedHistory only; at the first entry: nothing at all. A page with a leave prompt that the user answers "Stay": nothing at all | as the full load, or onLoadStart only, or nothing |
  * | a failed load (main frame) | onPageStarted; onReceivedError: mLastLoadFailed, then the library sends a finish event FIRST and the error event after it; onPageFinished is swallowed (mLastLoadFailed); the error page commits: doUpdateVisitedHistory(url) | onLoad, onLoadEnd(url) and onNavigationStateChange; onError(url, code, description), then onLoadEnd again; unless onError calls preventDefault, the library shows renderError (by default its English "Error loading page" screen); then onLoadStart(url, loading: false). The failed address is a history entry |
  * | an HTTP error status | onReceivedHttpError (main frame), then the site's own page loads as a full load. With an empty body, Chromium commits its own error page (ERR_HTTP_RESPONSE_CODE_FAILURE) at the address instead, of an opaque origin: no onReceivedError | onHttpError; then as a full load |
@@ -113,7 +115,8 @@ type EventName =
 /** One event as the native side sent it, for tests that check an order. */
 export type SentEvent = { name: EventName | 'onShouldStartLoadWithRequest'; url: string };
 
-type Entry = { url: string; document: number };
+/** `post`: the document is the answer to a form, which a reload would send again. */
+type Entry = { url: string; document: number; post?: boolean };
 
 /** What a document shows, as its scripts see it. */
 type Content = { kind: 'site'; empty: boolean } | { kind: 'errorPage' };
@@ -122,14 +125,39 @@ type Content = { kind: 'site'; empty: boolean } | { kind: 'errorPage' };
 type Listener = (event: object) => void;
 type PageWindow = {
   top: PageWindow;
-  location: { href: string };
+  location: { href: string; replace(url: string): void };
+  document: PageDocument;
+  scrollY: number;
   ReactNativeWebView?: { postMessage(data: string): void };
   addEventListener(type: string, listener: Listener): void;
   /** The page's submit listeners, which the double calls when the page sends a form. */
   listeners: Listener[];
+  /** The page's touch listeners, by event type. */
+  touchListeners: Map<string, Listener[]>;
   [global: string]: unknown;
 };
-type PageDocument = { body: { childElementCount: number; textContent: string } };
+type PageDocument = {
+  body: { childElementCount: number; textContent: string };
+  scrollingElement: { scrollTop: number };
+};
+
+/**
+ * The element a finger lands on, and the ones around it, innermost first: how far each is
+ * scrolled down, and whether it carries an attribute such as the app's no-pull mark.
+ */
+export type TouchedElement = { scrollTop?: number; attributes?: string[] };
+type PageElement = {
+  nodeType: 1;
+  scrollTop: number;
+  parentElement: PageElement | null;
+  hasAttribute(name: string): boolean;
+};
+/** A finger's path on the page, in CSS px; `cancelled`: the app's own responder took it. */
+export type Touch = {
+  path: { x: number; y: number }[];
+  on?: TouchedElement[];
+  cancelled?: boolean;
+};
 
 /** A form on the page, by its attributes; `method` is "post" when left out here. */
 export type Form = { action: string; target?: string; method?: string };
@@ -156,12 +184,16 @@ type Navigation = {
   gesture?: boolean;
   /** Where it lands: a new entry after the current one, an entry of the history, or the same. */
   to: { kind: 'new' } | { kind: 'history'; index: number } | { kind: 'reload' };
+  /** A form's answer (a POST). */
+  post?: boolean;
 };
 
 const NETWORK_MS = 20; // the server's answer
 // RNCWebViewClient.SHOULD_OVERRIDE_URL_LOADING_TIMEOUT: how long the UI thread waits for JS.
 const LOCK_TIMEOUT_MS = 250;
 const RENDER_MS = 20; // from the commit to the page's load event
+/** A frame: a finger's touch events reach the page one a frame. */
+export const TOUCH_FRAME_MS = 16;
 const BLANK = 'about:blank';
 const PAGE = { kind: 'page' } as const;
 
@@ -237,7 +269,22 @@ class PhoneWebView {
   reload(): void {
     this.onUiThread(() => {
       const entry = this.entries[this.index];
+      // onFormResubmission's default, dontResend: the reload never starts.
+      if (entry?.post) return;
       if (entry) this.navigate({ url: entry.url, visible: true, to: { kind: 'reload' } });
+    });
+  }
+
+  /** evaluateJavascript in the main frame's document. */
+  injectJavaScript(script: string): void {
+    this.onUiThread(() => {
+      const window = this.windowOf(this.entries[this.index]);
+      if (!window || this.props().javaScriptEnabled === false) return;
+      try {
+        new Function('window', 'document', script)(window, window.document);
+      } catch {
+        // A script that fails does so inside the page.
+      }
     });
   }
 
@@ -255,11 +302,11 @@ class PhoneWebView {
   // ---- the page ----
 
   /** A link or script on the page leads to `url`, in the main frame or in a sub-frame. */
-  follow(url: string, subFrame: boolean, gesture: boolean): void {
-    this.onUiThread(() => this.followNow(url, subFrame, gesture));
+  follow(url: string, subFrame: boolean, gesture: boolean, replace = false): void {
+    this.onUiThread(() => this.followNow(url, subFrame, gesture, replace));
   }
 
-  private followNow(url: string, subFrame: boolean, gesture: boolean): void {
+  private followNow(url: string, subFrame: boolean, gesture: boolean, replace = false): void {
     const isWeb = /^https?:/i.test(url);
     // Android asks about a sub-frame's navigation only when it does not stay on the web.
     if (subFrame && isWeb) {
@@ -278,7 +325,62 @@ class PhoneWebView {
     }
     if (override)
       this.pageFinished(url); // ERR_ABORTED
-    else this.navigate({ url, gesture, to: { kind: 'new' } });
+    else this.navigate({ url, gesture, to: { kind: replace ? 'reload' : 'new' } });
+  }
+
+  /** A finger on the page: its touch events, each on the UI thread as Android delivers them. */
+  touch({ path, on = [], cancelled = false }: Touch): void {
+    const target = on.reduceRight<PageElement | null>(
+      (parent, element) => ({
+        nodeType: 1,
+        scrollTop: element.scrollTop ?? 0,
+        parentElement: parent,
+        hasAttribute: (name) => element.attributes?.includes(name) ?? false,
+      }),
+      null,
+    );
+    this.phone.touchHeld = false;
+    const touches = (point: { x: number; y: number }) => [{ clientX: point.x, clientY: point.y }];
+    const last = path[path.length - 1];
+    const events: [string, object[], object[]][] = [
+      ['touchstart', touches(path[0]), touches(path[0])],
+      ...path
+        .slice(1)
+        .map((point): [string, object[], object[]] => [
+          'touchmove',
+          touches(point),
+          touches(point),
+        ]),
+      [cancelled ? 'touchcancel' : 'touchend', [], touches(last)],
+    ];
+    // A finger's events come at most one a frame, as Android batches them for the page.
+    events.forEach(([type, now, changed], frame) =>
+      this.later(frame * TOUCH_FRAME_MS, () => {
+        const window = this.windowOf(this.entries[this.index]);
+        const event = {
+          type,
+          target,
+          touches: now,
+          changedTouches: changed,
+          cancelable: true,
+          defaultPrevented: false,
+          preventDefault() {
+            event.defaultPrevented = true;
+          },
+        };
+        window?.touchListeners.get(type)?.forEach((listener) => listener(event));
+        // A move that the page held back neither scrolls the page nor stretches its edge.
+        if (type === 'touchmove' && event.defaultPrevented) this.phone.touchHeld = true;
+      }),
+    );
+  }
+
+  /** The page is scrolled `y` px down from its top. */
+  scrollPage(y: number): void {
+    const window = this.windowOf(this.entries[this.index]);
+    if (!window) return;
+    window.scrollY = y;
+    window.document.scrollingElement.scrollTop = y;
   }
 
   /** The page sends `form`: its submit event first, then (unless a listener prevented it) a navigation. */
@@ -314,7 +416,8 @@ class PhoneWebView {
       const target = submitter?.formtarget ?? form.target ?? '';
       if (method === 'dialog' || frames.includes(target)) return;
       const action = submitter?.formaction ?? form.action;
-      if (method === 'post') this.navigate({ url: action, to: { kind: 'new' } });
+      // A POST: Android asks shouldOverrideUrlLoading nothing.
+      if (method === 'post') this.navigate({ url: action, to: { kind: 'new' }, post: true });
       else this.followNow(action, false, false);
     });
   }
@@ -412,7 +515,8 @@ class PhoneWebView {
           this.setProgress(100);
           this.pageFinished(answer.to);
         } else {
-          this.navigate({ ...navigation, url: answer.to });
+          // A redirect of a form's answer (303, say) is a GET.
+          this.navigate({ ...navigation, url: answer.to, post: false });
         }
         return;
       case 'download':
@@ -533,15 +637,15 @@ class PhoneWebView {
     this.pageFinished(this.url ?? url);
   }
 
-  private land({ url, to }: Navigation, content: Content): number {
+  private land({ url, to, post }: Navigation, content: Content): number {
     const document = this.phone.newDocument();
     this.contents.set(document, content);
     if (to.kind === 'history') {
       // Back to another document: the entry's page is loaded afresh, as a document of its own.
-      this.entries[to.index] = { url, document };
+      this.entries[to.index] = { ...this.entries[to.index], url, document };
       this.index = to.index;
-    } else if (to.kind === 'new') this.addEntry({ url, document });
-    else this.entries[this.index] = { url, document };
+    } else if (to.kind === 'new') this.addEntry({ url, document, post });
+    else this.entries[this.index] = { url, document, post };
     return document;
   }
 
@@ -554,11 +658,24 @@ class PhoneWebView {
     const href = content.kind === 'errorPage' ? ERROR_PAGE_URL : entry.url;
     const origin = content.kind === 'errorPage' ? 'null' : new URL(entry.url).origin;
     const listeners: Listener[] = [];
+    const touchListeners = new Map<string, Listener[]>();
     const window = {
-      location: { href },
+      location: {
+        href,
+        // The page's own navigation, replacing its entry: a GET, never the form again.
+        replace: (url: string) => this.follow(String(url), false, false, true),
+      },
+      document: {
+        body: { childElementCount: 0, textContent: '' },
+        scrollingElement: { scrollTop: 0 },
+      },
+      scrollY: 0,
       listeners,
+      touchListeners,
       addEventListener: (type: string, listener: Listener) => {
         if (type === 'submit') listeners.push(listener);
+        else if (type.startsWith('touch'))
+          touchListeners.set(type, [...(touchListeners.get(type) ?? []), listener]);
       },
     } as Omit<PageWindow, 'top'> as PageWindow;
     window.top = window;
@@ -581,9 +698,8 @@ class PhoneWebView {
         : content?.empty
           ? ''
           : 'Tazvel Market';
-    const document: PageDocument = {
-      body: { childElementCount: text ? 1 : 0, textContent: text },
-    };
+    const document = window.document;
+    document.body = { childElementCount: text ? 1 : 0, textContent: text };
     try {
       // The page runs the app's script, as evaluateJavascript does.
       new Function('window', 'document', injectedJavaScript)(window, document);
@@ -719,6 +835,8 @@ export class AndroidWebViewDouble {
   private jsFreeAt = 0;
   /** The bridge pages post through: WebView's message listener, or the older interface. */
   bridge: Bridge = 'webMessageListener';
+  /** Whether the page's scripts held back the latest touch's moves (preventDefault). */
+  touchHeld = false;
   private view: PhoneWebView | null = null;
   private answers: { matches: (url: string) => boolean; answer: Answer }[] = [];
   private waiting: (() => void)[] = [];
@@ -737,6 +855,7 @@ export class AndroidWebViewDouble {
       jsFreeAt: 0,
       frameLoads: [],
       bridge: 'webMessageListener',
+      touchHeld: false,
       view: null,
       answers: [],
       waiting: [],
@@ -799,6 +918,16 @@ export class AndroidWebViewDouble {
   /** A link with the download attribute to `url`, tapped (or clicked by the page's script). */
   save(url: string): void {
     this.live().save(url);
+  }
+
+  /** A finger on the page shown (see Touch). */
+  touch(touch: Touch): void {
+    this.live().touch(touch);
+  }
+
+  /** The page shown is scrolled `y` px down. */
+  scrollPage(y: number): void {
+    this.live().scrollPage(y);
   }
 
   /** The page sends `form`, as `sending` says: by a button, by its script, stopped by a listener. */
@@ -948,7 +1077,7 @@ export const nativeComponentModule = {
     reload: (view: PhoneWebView) => view.reload(),
     stopLoading: (view: PhoneWebView) => view.stopLoading(),
     loadUrl: (view: PhoneWebView, url: string) => view.loadUrl(url),
-    injectJavaScript: () => undefined,
+    injectJavaScript: (view: PhoneWebView, script: string) => view.injectJavaScript(script),
     requestFocus: () => undefined,
     postMessage: () => undefined,
     clearFormData: () => undefined,

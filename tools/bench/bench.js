@@ -8,6 +8,7 @@ import { startDemoServer } from '../../demo/server.js';
 import {
   androidBundleRow,
   dragRows,
+  pullRows,
   firstLoadRow,
   kb,
   mb,
@@ -21,7 +22,7 @@ import {
   webViewsRow,
 } from './bench_figures.js';
 import { soak } from './bench_soak.js';
-import { coldStarts, dragMoves, scans, webViewsCreated } from './bench_web.js';
+import { coldStarts, dragMoves, pullMoves, scans, webViewsCreated } from './bench_web.js';
 import { autolinkedModules } from '../checks/autolinking.js';
 import { launchChromiumWithCamera } from '../browser/chromium.js';
 import { serveDemoWeb } from '../demo/demo_build.js';
@@ -33,11 +34,13 @@ const BLANK = join(root, 'tools/bench/blank_app');
 const PORT = Number(process.env.BENCH_PORT ?? 0);
 const COLD_STARTS = 11;
 const DRAG_MOVES = 200;
+const PULL_MOVES = 200;
 const SCANS = 11;
 const SWITCHES = 50;
-// A shift in one page: 300 cycles, or as many as fit in about two minutes; read after the 20th,
-// once everything has been loaded and warmed up, and at the end.
-const SOAK = { cycles: 300, budgetMs: 120_000, earlyReading: 20 };
+// A short shift in one page: as many cycles as fit in about two and a half minutes; read after
+// the 15th, once everything has been loaded and warmed up, and at the end. The whole shift, 300
+// cycles, is `npm run soak`'s.
+const SOAK = { cycles: 300, budgetMs: 150_000, earlyReading: 15 };
 const GTIN = '8690000000005';
 // The same product as a GS1 Digital Link QR code: the GTIN-13 in its 14-digit form.
 const DIGITAL_LINK = `https://id.gs1.org/01/0${GTIN}/10/LOT42?17=271231`;
@@ -180,6 +183,9 @@ async function main() {
     console.error('Drag…');
     for (const row of dragRows(await dragMoves(browser, appServer.origin, DRAG_MOVES))) add(...row);
 
+    console.error('Pull…');
+    for (const row of pullRows(await pullMoves(browser, appServer.origin, PULL_MOVES))) add(...row);
+
     console.error('Scans…');
     for (const row of scanRows(await scans(browser, appServer.origin, SCANS), 'an EAN-13'))
       add(...row);
@@ -193,6 +199,7 @@ async function main() {
     console.error('Soak…');
     const shift = await soak(browser, appServer.origin, {
       ...SOAK,
+      readAt: (cycle) => cycle === SOAK.earlyReading,
       gtin: GTIN,
       picture: { title: 'Akıllı Sepet', testID: 'basket-picture-1' },
     });

@@ -98,6 +98,28 @@ export function dragRows(perMove) {
   ];
 }
 
+/** The pull's indicator follows the finger: one update of it a move, and nothing else. */
+export function pullRows(perMove) {
+  const indicator = spread(perMove.map((move) => move.indicator));
+  const elsewhere = spread(perMove.map((move) => move.elsewhere));
+  return [
+    [
+      `Pull: indicator DOM updates per move (${perMove.length} moves, one a frame)`,
+      range(indicator, String),
+      '',
+      '',
+      target('1 at every move', indicator.min === 1 && indicator.max === 1),
+    ],
+    [
+      'Pull: DOM updates elsewhere per move',
+      range(elsewhere, String),
+      '',
+      '',
+      target('0 at every move', elsewhere.max === 0),
+    ],
+  ];
+}
+
 /** Scans of `code`, from the press to the product page, judged on their median. */
 export function scanRows(runs, code) {
   const total = spread(runs.map((run) => run.total));
@@ -138,10 +160,10 @@ export function soakRows(
   const at = `after cycle ${earlyReading} → at the end`;
   return [
     [
-      'Soak: cycles of a scan, a typed code, a scanner left at once, a picture page and the staff site',
+      'Soak: cycles of a scan, a typed code, a scanner left at once, a picture page, the staff site, a pull, and the connection lost and back',
       String(count),
       '',
-      'as many as fit in about 2 min, at most 300',
+      'as many as fit in about 2.5 min, at most 300',
       target(`more than ${earlyReading}`, count > earlyReading),
     ],
     ['  one cycle', range(cycles)],

@@ -2,6 +2,7 @@ import {
   androidBundleRow,
   dragRows,
   firstLoadRow,
+  pullRows,
   scanRows,
   soakRows,
   spread,
@@ -63,6 +64,19 @@ describe('the targets', () => {
       delay: null,
     }));
     expect(missed(dragRows(moves))).toEqual(missing.map((which) => expect.stringContaining(which)));
+  });
+
+  it.each([
+    ['one indicator update and nothing else at every move', [1, 1, 1], [0, 0, 0], []],
+    ['two indicator updates at one move', [1, 2, 1], [0, 0, 0], ['indicator']],
+    ['no indicator update at one move', [1, 0, 1], [0, 0, 0], ['indicator']],
+    ['an update elsewhere at one move', [1, 1, 1], [0, 0, 2], ['elsewhere']],
+  ])('of a pull: %s', (_, indicator, elsewhere, missing) => {
+    const moves = indicator.map((count, index) => ({
+      indicator: count,
+      elsewhere: elsewhere[index],
+    }));
+    expect(missed(pullRows(moves))).toEqual(missing.map((which) => expect.stringContaining(which)));
   });
 
   it.each([

@@ -1,7 +1,14 @@
 // The bench's soak: a shift's worth of use in one page of the web preview, with the page's memory,
 // its DOM, its camera tracks and its web views read through Chromium's DevTools protocol early on
 // and at the end. Something that builds up with use shows as a difference between the readings.
-import { choose, openApp, pressBack, waitForFrame, waitForPicture } from '../browser/app_driver.js';
+import {
+  choose,
+  openApp,
+  pressBack,
+  pullPage,
+  waitForFrame,
+  waitForPicture,
+} from '../browser/app_driver.js';
 import { CAMERA_TRACKS, liveCameraTracks } from '../browser/camera_tracks.js';
 import { spread } from './bench_figures.js';
 import { WEB_VIEWS_MADE } from './bench_web.js';
@@ -9,6 +16,11 @@ import { WEB_VIEWS_MADE } from './bench_web.js';
 const SCANNER = '[data-testid="barcode-scanner"]';
 /** A little more than the scanner's hold after a read (READ_SETTLE_MS, 400 ms). */
 const SETTLE_AFTER_READ_MS = 500;
+const PULL_INDICATOR = '[data-testid="pull-indicator"]';
+const ERROR_PAGE = '[data-testid="page-error"]';
+const SPINNER = '[data-testid="page-loading"]';
+// Finger travel past the pull's threshold (64 dp at half the travel, after the slop).
+const PULL_TRAVEL = 200;
 
 /** A product page opened from the scan button, by the camera or by a code typed by hand; Back. */
 async function openProduct(page, shop, typed) {
@@ -35,6 +47,25 @@ async function openAndLeave(page) {
   await page.waitForSelector(SCANNER, { state: 'detached' });
 }
 
+/**
+ * A pull that reloads the shop's page; then the connection lost, a pull that fails for want of it,
+ * and the connection back, which opens the page again by itself.
+ */
+async function pullAndReconnect(page, shop) {
+  await pullPage(page, PULL_TRAVEL);
+  await page.waitForSelector(PULL_INDICATOR, { state: 'detached' });
+  await waitForFrame(page, (url) => url === shop);
+  await page.context().setOffline(true);
+  await pullPage(page, PULL_TRAVEL);
+  // A locator holds nothing: waitForSelector would hand back a handle that keeps the error page
+  // (and its React tree) alive after it has gone, a leak of the soak's own.
+  await page.locator(ERROR_PAGE).waitFor();
+  await page.context().setOffline(false);
+  await page.waitForSelector(ERROR_PAGE, { state: 'detached' });
+  await waitForFrame(page, (url) => url === shop);
+  await page.waitForSelector(SPINNER, { state: 'detached' });
+}
+
 /** One cycle, from the shop's start page back to it. */
 async function cycle(page, { shop, staff, gtin, picture }) {
   await openProduct(page, shop, null);
@@ -48,6 +79,7 @@ async function cycle(page, { shop, staff, gtin, picture }) {
   await waitForFrame(page, (url) => url === staff);
   await choose(page, 'Tazvel Market');
   await waitForFrame(page, (url) => url === shop);
+  await pullAndReconnect(page, shop);
 }
 
 // Where the app and the pages in its web view listen: the page's window and its navigation, the
@@ -122,12 +154,14 @@ async function reading(page, cdp) {
 }
 
 /**
- * Runs soak cycles on the shop's page until `cycles` are done or `budgetMs` has passed, reading
- * the figures after cycle `earlyReading` and at the end. After every cycle the scanner is shut,
- * so every camera track must have ended: the most found still live over all cycles is returned.
+ * Runs soak cycles on the shop's page until `cycles` are done or `budgetMs` has passed, with the
+ * figures read after every cycle that `readAt` names (0: before the first) and at the end. After
+ * every cycle the scanner is shut, so every camera track must have ended: the most found still
+ * live over all cycles is returned. `onReading` hears each reading as it is taken, and
+ * `afterCycle(cycle, cdp)` runs after each cycle with the page's DevTools session.
  */
 export async function soak(browser, origin, options) {
-  const { cycles, budgetMs, earlyReading, gtin, picture } = options;
+  const { cycles, budgetMs = Infinity, readAt, gtin, picture, onReading, afterCycle } = options;
   const shop = `${origin}/shop`;
   const staff = `${origin}/shop/personel`;
   const page = await openApp(browser, origin, CAMERA_TRACKS + WEB_VIEWS_MADE);
@@ -136,21 +170,28 @@ export async function soak(browser, origin, options) {
   await waitForFrame(page, (url) => url === shop);
 
   const times = [];
-  let early = null;
+  const readings = [];
+  const read = async (cycle) => {
+    const figures = { cycle, ...(await reading(page, cdp)) };
+    readings.push(figures);
+    onReading?.(figures);
+  };
   let liveTracksAfterCycle = 0;
+  if (readAt(0)) await read(0);
   const started = performance.now();
-  while (
-    times.length < cycles &&
-    (times.length <= earlyReading || performance.now() - started < budgetMs)
-  ) {
+  const mustRun = () => readings.length === 0 || readings.at(-1).cycle === 0;
+  while (times.length < cycles && (mustRun() || performance.now() - started < budgetMs)) {
     const begun = performance.now();
     await cycle(page, { shop, staff, gtin, picture });
     times.push(performance.now() - begun);
     liveTracksAfterCycle = Math.max(liveTracksAfterCycle, await liveCameraTracks(page));
-    if (times.length === earlyReading) early = await reading(page, cdp);
+    if (readAt(times.length)) await read(times.length);
+    await afterCycle?.(times.length, cdp);
   }
-  const late = await reading(page, cdp);
+  if (readings.at(-1)?.cycle !== times.length) await read(times.length);
   await cdp.detach();
   await page.context().close();
-  return { count: times.length, times: spread(times), early, late, liveTracksAfterCycle };
+  const early = readings[0];
+  const late = readings.at(-1);
+  return { count: times.length, times: spread(times), readings, early, late, liveTracksAfterCycle };
 }

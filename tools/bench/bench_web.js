@@ -1,6 +1,6 @@
 // The bench's measurements in the browser: each opens the app (or the blank app) as a user does
 // and reads the page's own clocks and counters.
-import { choose, openApp, pressBack, waitForFrame } from '../browser/app_driver.js';
+import { choose, finger, openApp, pressBack, waitForFrame } from '../browser/app_driver.js';
 
 // Stamps, in every document: the first contentful paint (the same event for both apps), and for
 // the app its first smart-basket picture: the frame that first has it loaded, which draws it
@@ -147,6 +147,61 @@ export async function dragMoves(browser, origin, moves) {
   }
   await page.mouse.up();
   const perMove = await page.evaluate(() => window.__drag.moves);
+  await page.context().close();
+  return perMove;
+}
+
+/**
+ * The DOM updates of the pull's indicator, and of everything else, at each of `moves` moves of a
+ * finger pulling the shop's page down from its top: up and down between 20 and 180 px of travel,
+ * inside the stretch where the indicator still moves, and back up before the lift, so that the
+ * pull reloads nothing.
+ */
+export async function pullMoves(browser, origin, moves) {
+  const page = await openApp(browser, origin);
+  await choose(page, 'Tazvel Market');
+  await waitForFrame(page, (url) => url.endsWith('/shop'));
+  await page.waitForSelector('[data-testid="page-loading"]', { state: 'detached' });
+  await page.evaluate(() => {
+    const layer = document.querySelector('[data-testid="pull-indicator-layer"]');
+    const stats = { current: null, moves: [] };
+    window.__pull = stats;
+    new MutationObserver((records) => {
+      if (!stats.current) return;
+      if (records.some((record) => layer.contains(record.target))) stats.current.indicator += 1;
+      if (records.some((record) => !layer.contains(record.target))) stats.current.elsewhere += 1;
+    }).observe(document.body, {
+      subtree: true,
+      attributes: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  const box = await page.locator('[data-testid="web-view"]').boundingBox();
+  const x = box.x + box.width / 2;
+  const top = box.y + 30;
+  const SWEEP = 50; // moves from 20 px to 170 px of travel, 3 px each
+  const travelAt = (move) => {
+    const along = move % (2 * SWEEP);
+    return 20 + 3 * (along <= SWEEP ? along : 2 * SWEEP - along);
+  };
+  const touch = await finger(page);
+  await touch('touchStart', { x, y: top });
+  // Into the stretch first: the indicator's first appearance is the pull's start, not a move's.
+  for (let step = 1; step <= 4; step += 1) await touch('touchMove', { x, y: top + 5 * step });
+  await settle(page);
+  for (let move = 1; move <= moves; move += 1) {
+    await page.evaluate(() => (window.__pull.current = { indicator: 0, elsewhere: 0 }));
+    await touch('touchMove', { x, y: top + travelAt(move) });
+    await settle(page);
+    await page.evaluate(() => {
+      window.__pull.moves.push(window.__pull.current);
+      window.__pull.current = null;
+    });
+  }
+  await touch('touchMove', { x, y: top });
+  await touch('touchEnd', { x, y: top });
+  const perMove = await page.evaluate(() => window.__pull.moves);
   await page.context().close();
   return perMove;
 }

@@ -201,3 +201,57 @@ export async function scaleText(page, factor) {
     }
   }, factor);
 }
+
+/**
+ * A finger on the screen: down at `from`, `steps` moves to `to` (a frame apart), then up, through
+ * the browser's own touch input, so that the page under it sees real touch events.
+ * @param {Page} page
+ * @param {{ x: number, y: number }} from
+ * @param {{ x: number, y: number }} to
+ * @param {{ steps?: number, onMove?: (step: number) => Promise<void> }} [options]
+ */
+export async function touchDrag(page, from, to, { steps = 12, onMove } = {}) {
+  const touch = await finger(page);
+  await touch('touchStart', from);
+  for (let step = 1; step <= steps; step += 1) {
+    const at = step / steps;
+    await touch('touchMove', {
+      x: from.x + (to.x - from.x) * at,
+      y: from.y + (to.y - from.y) * at,
+    });
+    if (onMove) await onMove(step);
+    else await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await touch('touchEnd', to);
+}
+
+// One DevTools session a page for its touches, kept open: detaching a session undoes the network
+// conditions set on the page since it was opened (context.setOffline among them).
+const touchSessions = new WeakMap();
+
+/**
+ * One finger on `page`, driven event by event through the browser's touch input:
+ * `touch('touchStart' | 'touchMove' | 'touchEnd', { x, y })`.
+ * @param {Page} page
+ */
+export async function finger(page) {
+  if (!touchSessions.has(page)) touchSessions.set(page, await page.context().newCDPSession(page));
+  const cdp = touchSessions.get(page);
+  return (type, { x, y }) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
+    });
+}
+
+/**
+ * Pulls the web page down from near its top by `travel` px of finger travel.
+ * @param {Page} page
+ * @param {number} travel
+ * @param {{ x?: number, y?: number, steps?: number }} [options] where the finger starts
+ */
+export async function pullPage(page, travel, { x, y, steps } = {}) {
+  const box = await page.locator('[data-testid="web-view"]').boundingBox();
+  const from = { x: x ?? box.x + box.width / 2, y: y ?? box.y + 40 };
+  await touchDrag(page, from, { x: from.x, y: from.y + travel }, { steps });
+}

@@ -22,7 +22,8 @@ export const CAMERA_TRACKS = `(() => {
       }
       return given;
     });
-    requests = Promise.all([requests, stream.catch(() => undefined)]);
+    // Settles with nothing: Promise.all's own value would hold every stream ever handed out.
+    requests = Promise.all([requests, stream.catch(() => undefined)]).then(() => undefined);
     return stream;
   };
   window.__cameraSettled = async () => {

@@ -91,6 +91,31 @@ describe('the Android web view', () => {
     expect(started).toEqual([null]);
   });
 
+  it('hears a pull only from its trusted sites’ main page, and only a finger’s travel', async () => {
+    const controller = await shown();
+    controller.setReportingOrigins([SHOP]);
+    const pulls: [number, boolean][] = [];
+    controller.setNavigationDelegate({
+      onPull: (travel, released) => pulls.push([travel, released]),
+    });
+    const post = (data: unknown, origin: string) =>
+      act(() => androidWebView.postMessage(JSON.stringify(data), origin));
+    const origin = new URL(SHOP).origin;
+    await post({ tazvel: 'pullEnd', url: SHOP, travel: 200 }, 'https://reklam.example');
+    await post({ tazvel: 'pullEnd', url: SHOP + 'cerceve', travel: 200 }, origin);
+    for (const travel of [-1, 'far', null, 1e9, Number.NaN])
+      await post({ tazvel: 'pullEnd', url: SHOP, travel }, origin);
+    await settle();
+    expect(pulls).toEqual([]);
+    await post({ tazvel: 'pull', url: SHOP, travel: 40 }, origin);
+    await post({ tazvel: 'pullEnd', url: SHOP, travel: 0 }, origin);
+    await settle();
+    expect(pulls).toEqual([
+      [40, false],
+      [0, true],
+    ]);
+  });
+
   it('asks the link policy it is handed about each address a page opens, and keeps to it', async () => {
     const asked: LinkRequest[] = [];
     const refuseAll: LinkPolicy = { shouldLoad: (request) => asked.push(request) < 0 };

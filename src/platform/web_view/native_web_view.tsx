@@ -96,6 +96,11 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
     documentComing.current = true;
     pendingTopFrame.current = url;
   }, []);
+  // Whether a form has been sent from the page shown, and the addresses that were a form's answer
+  // in this run (the page shown, or one Back leads to): Android would reload such a page with its
+  // form (onFormResubmission, which by default sends nothing).
+  const formSent = useRef(false);
+  const [formAnswers] = useState(() => new Set<string>());
 
   // A new native view at `address`: a view after a death, or the page behind a view's first entry.
   const remakeAt = useCallback(
@@ -118,8 +123,12 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
           stepping.current = false;
           loadBegins(null);
           // Android's loadUrl of the page on screen reloads it, without a new history entry; the
-          // native side skips such a source, so ask for the reload itself.
-          if (url === shownUrl.current) view.current?.reload();
+          // native side skips such a source, so ask for the reload itself. A form's answer would
+          // reload with its form, so its address is loaded afresh by the page instead: a GET
+          // that replaces the entry, as the reload would.
+          if (url === shownUrl.current && formAnswers.has(url))
+            view.current?.injectJavaScript(`window.location.replace(${JSON.stringify(url)});true;`);
+          else if (url === shownUrl.current) view.current?.reload();
           else
             setSource((previous) =>
               previous?.method ? { uri: url } : { uri: url, method: 'GET' },
@@ -141,7 +150,7 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
           return true;
         },
       }),
-    [controller, trail, remakeAt, loadBegins],
+    [controller, trail, remakeAt, loadBegins, formAnswers],
   );
 
   // The library's onLoadStart comes from doUpdateVisitedHistory: a commit, of a new document or
@@ -154,6 +163,8 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
     if (newDocument) {
       documentComing.current = false;
       pendingTopFrame.current = null;
+      if (formSent.current && how === 'document') formAnswers.add(url);
+      formSent.current = false;
     }
     stepping.current = false;
     failedUrl.current = null;
@@ -198,16 +209,20 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
       controller.reportHttpError(url, statusCode);
   };
   // Every frame of every page may post here; only the main page of the shop's sites is heard,
-  // and it can only say that it has content, or none, or that it sent a form.
+  // and it can only say that it has content, or none, that it sent a form, or a pull.
   const onMessage = ({ nativeEvent: { data, url } }: WebViewMessageEvent) => {
     const report = pageReportOf(data, url, shownUrl.current, (address) =>
       controller.acceptsReportsFrom(address),
     );
-    if (report?.kind === 'formSent') {
+    if (!report) return;
+    if (report.kind === 'pull' || report.kind === 'pullEnd')
+      controller.reportPull(report.travel, report.kind === 'pullEnd');
+    else if (report.kind === 'formSent') {
       // A POST: Android asks nothing about it, so the form's word is all there is of its address.
       loadBegins(report.action ?? null);
+      formSent.current = true;
       controller.reportFormSent();
-    } else if (report) controller.reportPageContent(report.url, report.kind === 'content');
+    } else controller.reportPageContent(report.url, report.kind === 'content');
   };
   // Progress reaches 1 when nothing loads any more, also for a link that became a download.
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
@@ -277,6 +292,8 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
     injectedJavaScript: PAGE_REPORT_SCRIPT,
     onMessage,
     renderLoading: noLoadingView,
+    // A pull from the top is the app's (see pull_script.ts): Android's stretch stays out of it.
+    overScrollMode: 'never',
     // target=_blank and window.open load in this view, as in Android's own WebView.
     setSupportMultipleWindows: false,
     // No file or content access, no mixed content; the one bridge into the app is onMessage's.

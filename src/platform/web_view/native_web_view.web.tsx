@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { LinkPolicy } from './link_policy';
+import { PULL_SCRIPT, type PullReporter } from './pull_script';
 import type { LoadFailureReason, WebController } from './web_controller';
 
 type Props = {
@@ -11,12 +12,19 @@ type Props = {
 // The Navigation API, which Chromium offers in every same-origin document.
 type NavigateEvent = Event & {
   destination: { url: string; sameDocument: boolean };
+  /** The form's entries when a form is sent (a POST), null otherwise. */
+  formData: FormData | null;
   navigationType: string;
   cancelable: boolean;
   userInitiated: boolean;
 };
 type Navigation = EventTarget & { canGoBack: boolean };
 type FrameWindow = Window & { navigation?: Navigation };
+
+// The phone's page script, run here on the frame's document from the app's side: the frame is of
+// the app's own origin, so the preview needs no message channel.
+type PullInstaller = (win: Window, doc: Document, report: PullReporter) => void;
+const installPull = new Function(`return ${PULL_SCRIPT}`)() as PullInstaller;
 
 /**
  * Whether `url` answers at all. An iframe gives no error event: a page that failed shows the
@@ -83,6 +91,8 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
     let loadEvents = 0;
     // The document whose commit has been reported, so that its load does not report it again.
     let committedDocument: Document | null = null;
+    // Whether the document on its way, or shown, is the answer to a form sent (a POST).
+    let formAnswer = false;
 
     const readable = (): FrameWindow | null => {
       try {
@@ -108,6 +118,7 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
       if (navigationType === 'push') trail.push(url);
       // A move within the page is reported once it is done, by currententrychange.
       if (destination.sameDocument) return;
+      formAnswer = (event as NavigateEvent).formData !== null;
       requested = url;
       arriving = url;
       controller.reportNavigationStarted(url);
@@ -124,6 +135,11 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
       win.navigation?.addEventListener('currententrychange', onEntryChange);
       win.addEventListener('pagehide', onPageHide);
       win.addEventListener('keydown', passEscapeToApp, { capture: true });
+      // Only the pages of the shop's two sites may be pulled to reload.
+      installPull(win, win.document, (kind, travel) => {
+        if (controller.acceptsReportsFrom(win.location.href))
+          controller.reportPull(travel, kind === 'pullEnd');
+      });
     };
     // The document shown is being replaced: the next one has committed once this task is over,
     // long before its load, which a page that never finishes never reaches. Android reports the
@@ -191,7 +207,9 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
         const win = readable();
         arriving = url;
         if (win && win.location.href === url) {
-          win.location.reload();
+          // A reload would send a form's answer's form again; its address loads afresh instead.
+          if (formAnswer) win.location.replace(url);
+          else win.location.reload();
         } else {
           // A page of another origin hides its navigate events, so count this entry here.
           // Chromium makes a load of the address shown replace its entry.

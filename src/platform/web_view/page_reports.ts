@@ -1,27 +1,42 @@
+import { PULL_SCRIPT, type PullKind } from './pull_script';
+
 /**
  * What a page of the shop's sites may tell the app, and nothing more: that it shows nothing of
- * its own (the browser's bare error page for an error status shows instead), or that it has just
- * sent a form, whose answer Android loads without asking the app.
+ * its own (the browser's bare error page for an error status shows instead), that it has just
+ * sent a form, whose answer Android loads without asking the app, or how far a finger pulls it
+ * down from its top (see pull_script.ts).
  */
-export type PageReport = {
-  kind: 'content' | 'empty' | 'formSent';
-  url: string;
-  /** Where a form sent goes: its submitter's formaction, or its own action. */
-  action?: string;
-};
+export type PageReport =
+  | {
+      kind: 'content' | 'empty' | 'formSent';
+      url: string;
+      /** Where a form sent goes: its submitter's formaction, or its own action. */
+      action?: string;
+    }
+  | { kind: PullKind; url: string; travel: number };
 
-const KINDS = new Set<string>(['content', 'empty', 'formSent']);
+const KINDS = new Set<string>(['content', 'empty', 'formSent', 'pull', 'pullEnd']);
+const PULLS = new Set<string>(['pull', 'pullEnd']);
+// Farther than any screen is tall: a travel beyond it is no finger's.
+const MOST_TRAVEL = 10_000;
 
 /**
  * The script the web view runs in each page's main frame once the page has finished. It reports
- * whether the page has content, and every form that the page sends into this view.
+ * whether the page has content, every form that the page sends into this view, and pulls.
  */
 export const PAGE_REPORT_SCRIPT = `(function () {
   var bridge = window.ReactNativeWebView;
   if (window.top !== window || !bridge || window.__tazvelReporting) return;
   window.__tazvelReporting = true;
-  var report = function (kind, action) {
-    bridge.postMessage(JSON.stringify({ tazvel: kind, url: window.location.href, action: action }));
+  // A form sent names where it goes; a pull, how far the finger has gone.
+  var report = function (kind, detail) {
+    var sent = kind === 'formSent';
+    bridge.postMessage(JSON.stringify({
+      tazvel: kind,
+      url: window.location.href,
+      action: sent ? detail : undefined,
+      travel: sent ? undefined : detail,
+    }));
   };
   var body = document.body;
   var empty = !body || (body.childElementCount === 0 && !body.textContent.trim());
@@ -37,6 +52,7 @@ export const PAGE_REPORT_SCRIPT = `(function () {
     if (event.defaultPrevented || !intoThisView || String(method).toLowerCase() === 'dialog') return;
     report('formSent', own('formaction') ? submitter.formAction : form.action);
   });
+  (${PULL_SCRIPT})(window, document, report);
 })();`;
 
 /**
@@ -62,17 +78,23 @@ export function pageReportOf(
     tazvel: kind,
     url,
     action,
+    travel,
   } = message as {
     tazvel?: unknown;
     url?: unknown;
     action?: unknown;
+    travel?: unknown;
   };
   if (typeof kind !== 'string' || !KINDS.has(kind) || typeof url !== 'string') return null;
   // The sender is the frame's origin as Android saw it; the page's own word must agree with it.
   if (!accepts(sender) || !accepts(url) || new URL(url).origin !== new URL(sender).origin)
     return null;
   if (url !== shown) return null;
-  const report: PageReport = { kind: kind as PageReport['kind'], url };
+  if (PULLS.has(kind)) {
+    if (typeof travel !== 'number' || !(travel >= 0 && travel <= MOST_TRAVEL)) return null;
+    return { kind: kind as PullKind, url, travel };
+  }
+  const report: PageReport = { kind: kind as 'content' | 'empty' | 'formSent', url };
   if (kind === 'formSent' && typeof action === 'string') report.action = action;
   return report;
 }

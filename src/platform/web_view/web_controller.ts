@@ -26,6 +26,11 @@ export type NavigationDelegate = {
   /** A page taken for one with nothing to show has shown content of its own after all. */
   onPageRecovered?: (url: string) => void;
   onNavigationRequest?: (url: string) => NavigationDecision;
+  /**
+   * A finger pulls down from the top of the page shown: `travel` dp so far, or at its lift
+   * (`released`; a pull that was cancelled lifts at 0).
+   */
+  onPull?: (travel: number, released: boolean) => void;
 };
 
 /** What a mounted web view does for its controller. */
@@ -60,6 +65,8 @@ export class WebController {
   private binding: WebViewBinding | null = null;
   private pendingUrl: string | null = null;
   private lastUrl: string | null = null;
+  // The address the view has committed last: the page shown, which a reload loads again.
+  private committedUrl: string | null = null;
   private startUrl: string | null = null;
   private historyCanGoBack = false;
   private backWaiters: (() => void)[] = [];
@@ -98,6 +105,15 @@ export class WebController {
     this.startLoading(url.href);
     if (this.binding) this.binding.load(url.href);
     else this.pendingUrl = url.href;
+  }
+
+  /**
+   * Loads the page shown again, afresh and as a GET, also when it is the answer to a form: the
+   * form is never sent again. Before anything has been shown, the latest address loads.
+   */
+  reload(): void {
+    const url = this.committedUrl ?? this.lastUrl;
+    if (url) this.loadRequest(new URL(url));
   }
 
   /**
@@ -251,6 +267,7 @@ export class WebController {
    * within itself (pushState, replaceState, a fragment), which loads nothing.
    */
   reportCommitted(url: string, canGoBack: boolean, documentLoading: boolean): void {
+    this.committedUrl = url;
     this.historyCanGoBack = canGoBack;
     this.settleBackWaiters();
     if (documentLoading) {
@@ -299,6 +316,11 @@ export class WebController {
     if (fraction < 1) this.underWay = true;
     // A page with an error status is finished once it is known to show something of its own.
     else if (this.loading && !this.httpError) this.finishLoading(url);
+  }
+
+  /** The page shown reports a pull from its top (see NavigationDelegate.onPull). */
+  reportPull(travel: number, released: boolean): void {
+    this.delegate.onPull?.(travel, released);
   }
 
   decideNavigation(url: string): NavigationDecision {

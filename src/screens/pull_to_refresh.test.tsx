@@ -1,0 +1,251 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import {
+  NET_FAILURES,
+  TOUCH_FRAME_MS,
+  type Touch,
+} from '../../test/doubles/android_web_view_double';
+import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import { touchScreen } from '../../test/kits/touch_test_kit';
+import { NO_PULL_ATTRIBUTE } from '../platform/web_view/pull_script';
+import { publicSiteRoot } from '../site_roots';
+
+jest.mock('../platform/back_key/back_key', () =>
+  jest.requireActual('../../test/stand_ins/back_key'),
+);
+jest.mock('../platform/reactive_state/controller_registry', () =>
+  jest.requireActual('../../test/stand_ins/controller_registry'),
+);
+jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
+jest.mock('../platform/log/diagnostic_log');
+
+const SHOP = new URL(publicSiteRoot).href;
+const LOGIN = SHOP + 'giris';
+const CAMPAIGNS = SHOP + 'kampanyalar';
+
+type App = Awaited<ReturnType<typeof launchApp>>;
+
+// (travel − the slop of 8) × the drag rate of 0.5: 160 px of finger is a 76 dp pull, 130 px 61 dp.
+const down = (travel: number, from = { x: 180, y: 100 }, dx = 0): Touch['path'] =>
+  Array.from({ length: 9 }, (_, step) => ({
+    x: from.x + (dx * step) / 8,
+    y: from.y + (travel * step) / 8,
+  }));
+const FAR_ENOUGH = 160;
+const SHORT = 130;
+
+const indicator = () => screen.queryByTestId('pull-indicator');
+const turning = () => screen.queryByTestId('pull-indicator-turning');
+const spinner = () => screen.queryByRole('progressbar', { name: 'Yükleniyor' });
+/** The loads the web view has started since `from` (its n-th event), by address. */
+const loadsSince = (app: App, from: number) =>
+  app.web.sent
+    .slice(from)
+    .filter(({ name }) => name === 'onLoadingStart')
+    .map(({ url }) => url);
+
+async function shopAt(url = SHOP): Promise<App> {
+  const app = await launchApp();
+  await app.choose('Tazvel Market');
+  if (url !== SHOP) {
+    await act(() => app.web.follow(url, { gesture: true }));
+    await nextFrames();
+  }
+  return app;
+}
+
+/** A finger on the page, each of its moves a frame apart, and the frames after its lift. */
+async function touchPage(app: App, touch: Touch): Promise<void> {
+  await act(() => app.web.touch(touch));
+  await nextFrames(200);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('a pull from the top of a page of the shop', () => {
+  it('reloads the page, with the indicator turning in place of the spinner until it has loaded', async () => {
+    const app = await shopAt(CAMPAIGNS);
+    app.web.serve(CAMPAIGNS, { kind: 'silent' });
+    const before = app.web.sent.length;
+    await touchPage(app, { path: down(FAR_ENOUGH) });
+    // The page neither scrolled nor stretched under the pull.
+    expect(app.web.touchHeld).toBe(true);
+    expect(turning()).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+    await act(() => app.web.respond());
+    await nextFrames();
+    expect(indicator()).toBeNull();
+    expect(loadsSince(app, before)).toEqual([CAMPAIGNS]);
+    expect(app.web.entries).toEqual([SHOP, CAMPAIGNS]);
+  });
+
+  it('follows the finger while it is down, and springs back after a short pull', async () => {
+    const app = await shopAt();
+    const before = app.web.sent.length;
+    const path = down(SHORT);
+    await act(() => app.web.touch({ path }));
+    const tops: number[] = [];
+    for (let frame = 0; frame < path.length; frame += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(TOUCH_FRAME_MS);
+      });
+      const shown = indicator();
+      if (shown) tops.push(StyleSheet.flatten(shown.props.style).top as number);
+    }
+    expect(tops.length).toBeGreaterThan(4);
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    expect(tops.at(-1)).toBeGreaterThan(tops[0]);
+    await nextFrames(200);
+    expect(indicator()).toBeNull();
+    expect(loadsSince(app, before)).toEqual([]);
+  });
+
+  // `held`: the page's script held the moves back (so nothing scrolled or stretched under them).
+  type Kept = [string, (app: App) => Touch | Promise<Touch>, { held: boolean }?];
+  const kept: Kept[] = [
+    [
+      'a sideways swipe (the drawer’s edge)',
+      () => ({ path: down(FAR_ENOUGH, { x: 10, y: 100 }, 2 * FAR_ENOUGH) }),
+    ],
+    ['an upward swipe', () => ({ path: down(-FAR_ENOUGH) })],
+    [
+      'a pull inside an element that can still scroll up',
+      () => ({ path: down(FAR_ENOUGH), on: [{}, { scrollTop: 40 }, {}] }),
+    ],
+    [
+      `a pull inside an element marked ${NO_PULL_ATTRIBUTE}`,
+      () => ({ path: down(FAR_ENOUGH), on: [{}, { attributes: [NO_PULL_ATTRIBUTE] }] }),
+    ],
+    [
+      'a pull on a page scrolled down',
+      (app) => {
+        app.web.scrollPage(300);
+        return { path: down(FAR_ENOUGH) };
+      },
+    ],
+    [
+      'a pull that the app’s own responder took (cancelled)',
+      () => ({ path: down(FAR_ENOUGH), cancelled: true }),
+      { held: true },
+    ],
+    [
+      'a pull on a page of another site',
+      async (app) => {
+        await act(() => app.web.follow('https://elsewhere.example/', { gesture: true }));
+        await nextFrames();
+        return { path: down(FAR_ENOUGH) };
+      },
+      // The script runs on every page; at a page's top a downward move has nothing to scroll.
+      { held: true },
+    ],
+    [
+      'a pull while the page is still loading',
+      async (app) => {
+        // A form's answer on its way: the page sent keeps showing, with the spinner over it.
+        app.web.serve(LOGIN, { kind: 'silent' });
+        await act(() => app.web.submitForm({ action: LOGIN }));
+        await nextFrames();
+        expect(spinner()).toBeOnTheScreen();
+        return { path: down(FAR_ENOUGH) };
+      },
+      { held: true },
+    ],
+  ];
+  it.each(kept)('loads nothing after %s', async (_, touchOf, { held } = { held: false }) => {
+    const app = await shopAt();
+    const touch = await touchOf(app);
+    const before = app.web.sent.length;
+    await touchPage(app, touch);
+    expect(turning()).toBeNull();
+    expect(loadsSince(app, before)).toEqual([]);
+    // Unless held, the touch stays the page's: it scrolls the page, or the element, as it would
+    // without the app.
+    expect(app.web.touchHeld).toBe(held);
+  });
+
+  it('keeps Android’s overscroll stretch from playing under the pull', async () => {
+    await shopAt();
+    expect(screen.getByTestId('web-view').props.overScrollMode).toBe('never');
+  });
+});
+
+describe('a pull on the answer to a form', () => {
+  it('loads its address afresh as a GET, in place of the reload that would lose itself asking to resend', async () => {
+    const app = await shopAt(LOGIN);
+    await act(() => app.web.submitForm({ action: LOGIN }));
+    await nextFrames(600);
+    expect(app.web.entries).toEqual([SHOP, LOGIN, LOGIN]);
+    const before = app.web.sent.length;
+    await touchPage(app, { path: down(FAR_ENOUGH) });
+    await nextFrames(200);
+    // The page's own GET: Android asks about it, and it replaces the answer's entry.
+    expect(app.web.sent.slice(before).map(({ name }) => name)).toContain(
+      'onShouldStartLoadWithRequest',
+    );
+    expect(loadsSince(app, before)).toEqual([LOGIN]);
+    expect(app.web.entries).toEqual([SHOP, LOGIN, LOGIN]);
+    expect(indicator()).toBeNull();
+    expect(spinner()).toBeNull();
+    // Pulled again, it loads afresh again.
+    await touchPage(app, { path: down(FAR_ENOUGH) });
+    expect(loadsSince(app, before)).toEqual([LOGIN, LOGIN]);
+    expect(indicator()).toBeNull();
+  });
+});
+
+describe('a pull on the answer to a form, reached again by Back', () => {
+  it('still loads it afresh, and the indicator goes', async () => {
+    const app = await shopAt(LOGIN);
+    await act(() => app.web.submitForm({ action: LOGIN }));
+    await nextFrames(600);
+    await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
+    await nextFrames();
+    await app.back();
+    expect(app.web.current).toBe(LOGIN);
+    const before = app.web.sent.length;
+    await touchPage(app, { path: down(FAR_ENOUGH) });
+    expect(loadsSince(app, before)).toEqual([LOGIN]);
+    expect(indicator()).toBeNull();
+  });
+});
+
+describe('a pull on the app’s error page', () => {
+  it('is "Tekrar dene": the page that failed loads again', async () => {
+    const app = await shopAt();
+    app.web.serve(CAMPAIGNS, { kind: 'fail', failure: NET_FAILURES.refused });
+    await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
+    await nextFrames();
+    expect(screen.getByTestId('page-error')).toBeOnTheScreen();
+    app.web.serve(CAMPAIGNS, { kind: 'page' });
+    const finger = touchScreen();
+    await finger.press(screen.getByTestId('page-error'), 180, 200);
+    for (let step = 1; step <= 8; step += 1) await finger.moveTo(180, 200 + step * 20);
+    await finger.lift();
+    await nextFrames();
+    expect(screen.queryByTestId('page-error')).toBeNull();
+    expect(app.web.current).toBe(CAMPAIGNS);
+    expect(indicator()).toBeNull();
+  });
+});
+
+describe('for TalkBack, which cannot pull', () => {
+  it('the title bar offers "Sayfayı yenile" on a web page, which reloads it', async () => {
+    const app = await shopAt(CAMPAIGNS);
+    const title = screen.getByRole('header', { name: 'Tazvel Market Scanner' });
+    expect(title.props.accessibilityActions).toEqual([
+      { name: 'refresh', label: 'Sayfayı yenile' },
+    ]);
+    const before = app.web.sent.length;
+    await fireEvent(title, 'accessibilityAction', { nativeEvent: { actionName: 'refresh' } });
+    await nextFrames();
+    expect(loadsSince(app, before)).toEqual([CAMPAIGNS]);
+    expect(indicator()).toBeNull();
+  });
+
+  it('offers nothing on a picture page, where there is nothing to reload', async () => {
+    await launchApp();
+    const title = screen.getByRole('header', { name: 'Tazvel Market Scanner' });
+    expect(title.props.accessibilityActions).toBeUndefined();
+  });
+});
