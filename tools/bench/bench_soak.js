@@ -42,6 +42,8 @@ async function openProduct(page, shop, typed) {
 /** The scanner opened by mistake: Back at once, while its camera is still starting. */
 async function openAndLeave(page) {
   await page.evaluate(() => (window.__blindCamera = true));
+  // The typed code just before closed the scanner with a read; a tap within its hold opens nothing.
+  await page.waitForTimeout(SETTLE_AFTER_READ_MS);
   await page.click('[data-testid="scan-button-circle"]');
   await pressBack(page);
   await page.waitForSelector(SCANNER, { state: 'detached' });
