@@ -46,6 +46,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The platform's seams take the app's rules as arguments, from the code that owns them, and
+    // import nothing above them; their tests too, which stand in for the rules they need.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '(^|/)(viewmodels|screens|widgets|controllers|extension)(/|$)|(^|/)(site_roots|theme)(\\.tsx?)?$',
+              message: 'src/platform/ imports nothing above it: take the rule as an argument.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

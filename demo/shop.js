@@ -4,7 +4,7 @@
 // still loading until asked to finish, an address whose connection
 // the server drops, one that answers 404 with an empty body (and a code whose redirect does the
 // same), a login form whose answer is slow, and a link to another site.
-import { DEMO_CODES_PATH } from '../tools/demo_codes.js';
+import { DEMO_CODES_PATH } from '../tools/demo/demo_codes.js';
 import { findProduct, products } from './products.js';
 
 export const SHOP_BASE = '/shop';

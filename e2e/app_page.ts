@@ -2,9 +2,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { openApp as openAppAt, PHONE } from '../tools/app_driver.js';
-import { launchChromium, launchChromiumWithCamera } from '../tools/chromium.js';
-import { writeBarcodeVideo, writeEmptyVideo } from '../tools/fake_camera.js';
+import { openApp as openAppAt, PHONE } from '../tools/browser/app_driver.js';
+import { launchChromium, launchChromiumWithCamera } from '../tools/browser/chromium.js';
+import { writeBarcodeVideo, writeEmptyVideo } from '../tools/browser/fake_camera.js';
 
 export {
   buttonPosition,
@@ -20,7 +20,7 @@ export {
   scaleText,
   waitForFrame,
   waitForPicture,
-} from '../tools/app_driver.js';
+} from '../tools/browser/app_driver.js';
 
 export function origin(): string {
   const value = process.env.E2E_ORIGIN;

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { CAMERA_TRACKS, liveCameraTracks } from '../tools/camera_tracks.js';
+import { CAMERA_TRACKS, liveCameraTracks } from '../tools/browser/camera_tracks.js';
 import { cameraBrowser, choose, openApp, origin, pressBack, waitForFrame } from './app_page';
 
 const GTIN = '8690000000005';

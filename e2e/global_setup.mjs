@@ -2,7 +2,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { serveDemoWeb } from '../tools/demo_build.js';
+import { serveDemoWeb } from '../tools/demo/demo_build.js';
 
 // A free port and a build folder of this run's own (unless E2E_PORT names a port), so a running
 // demo or a second test run on the same machine does not get in the way.

@@ -1,5 +1,5 @@
 import type { Browser, Frame, Page } from 'playwright-core';
-import { pullPage, touchDrag } from '../tools/app_driver.js';
+import { pullPage, touchDrag } from '../tools/browser/app_driver.js';
 import { choose, launch, openApp, origin, waitForFrame } from './app_page';
 
 const shop = () => `${origin()}/shop`;

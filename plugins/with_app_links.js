@@ -1,7 +1,7 @@
 // Opens links to the shop's and the staff site's pages in the app (Android App Links): one
 // intent filter per site root of the build, for https on the root's host and for the root's path
 // and everything under it, which Android verifies against the /.well-known/assetlinks.json that
-// each site serves (tools/assetlinks.js, docs/RELEASE.md). Expo's own intentFilters writer puts
+// each site serves (tools/release/assetlinks.js, docs/RELEASE.md). Expo's own intentFilters writer puts
 // them on the main activity, so a prebuild over an existing android/ folder replaces them.
 const { buildSiteRoots } = require('../src/site_root_rules');
 

@@ -1,4 +1,4 @@
-import { themeColorsFromSeed } from '../tools/theme_scheme.js';
+import { themeColorsFromSeed } from '../tools/assets/theme_scheme.js';
 import appConfig from '../app.json';
 import { appDarkTheme, appTheme, BAR_BLUE } from './theme';
 import generated from './theme_colors.json';

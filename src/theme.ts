@@ -7,7 +7,7 @@ export type ThemeColors = typeof generated.colors;
 export type AppTheme = { dark: boolean; colors: ThemeColors };
 
 /**
- * The app's Material 3 theme. tools/generate_theme.js computes its colours once from the seed,
+ * The app's Material 3 theme. tools/assets/generate_theme.js computes its colours once from the seed,
  * so the colour maths stays out of the app.
  */
 export const appTheme: AppTheme = { dark: false, colors: generated.colors };

@@ -1,4 +1,4 @@
-import { pictureWords } from '../../tools/promo_pages.js';
+import { pictureWords } from '../../tools/assets/promo_pages.js';
 import { pictureDescriptions, pictureLabel } from './picture_descriptions';
 
 describe('the pictures’ descriptions', () => {

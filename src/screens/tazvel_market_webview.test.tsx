@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
 import { NET_FAILURES } from '../../test/doubles/android_web_view_double';
 import { PAGE_REPORT_BOUND_MS } from '../platform/web_view/web_controller';
@@ -101,6 +102,21 @@ describe('the web page', () => {
     await app.choose('Tazvel Market');
     expect(app.web.mounts).toBe(1);
     expect(app.web.entries).toEqual([SHOP, CAMPAIGNS, SHOP]);
+  });
+
+  it('takes a link to another app by the app’s rules: no app for it, so its page opens here', async () => {
+    const app = await shopApp();
+    // As IntentModule.openURL answers when startActivity finds no app for the VIEW intent.
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+    const fallback = 'https://bank.example/pay?order=7';
+    const intent =
+      'intent://pay/?order=7#Intent;scheme=bankapp;package=com.bank.app;' +
+      `S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+    await act(() => app.web.follow(intent, { gesture: true }));
+    await nextFrames();
+    expect(open.mock.calls).toEqual([['bankapp://pay/?order=7']]);
+    expect(app.web.entries).toEqual([SHOP, fallback]);
+    open.mockRestore();
   });
 
   it('keeps one web view over 50 page switches', async () => {

@@ -91,7 +91,9 @@ export class TazvelMarketWebView extends Component<Props> {
         <ObservingBuilder
           build={() => {
             const controller = viewModel.webViewController.value;
-            return controller ? <WebControllerView controller={controller} /> : null;
+            return controller ? (
+              <WebControllerView controller={controller} links={viewModel.links} />
+            ) : null;
           }}
         />
         <ObservingBuilder

@@ -5,6 +5,7 @@ import { BACK_STEP_BOUND_MS } from '../platform/back_key/back_step_bound';
 import { WebController } from '../platform/web_view/web_controller';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { sitePageRequest } from './links/site_pages';
+import { gtinProblem } from './reading/gtin';
 import { TazvelMarketViewModel } from './tazvel_market_viewmodel';
 
 // A registry made anew for each test, as a fresh launch has: no read has closed a scanner yet.
@@ -240,6 +241,7 @@ describe('scanning', () => {
       lineColor: '#ff6666',
       cancelText: 'İptal',
       showFlashToggle: true,
+      typedCodeProblem: gtinProblem,
       continuous: false,
       mode: 'barcode',
     });

@@ -4,11 +4,14 @@ import { controllerRegistry } from '../platform/reactive_state/controller_regist
 import { log } from '../platform/log/diagnostic_log';
 import { LifecycleController } from '../platform/reactive_state/lifecycle_controller';
 import { Observable } from '../platform/reactive_state/observable';
+import type { LinkPolicy } from '../platform/web_view/link_policy';
 import { WebController, type LoadFailure } from '../platform/web_view/web_controller';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
+import { ExternalLinks } from './links/external_links';
 import type { SiteMode } from './links/site_pages';
 import { PullToRefresh } from './pull_to_refresh';
 import { readConfirmation, readLineText } from './read_confirmation';
+import { gtinProblem } from './reading/gtin';
 
 const LOGGER = 'BarkodTarayıcı';
 
@@ -16,6 +19,8 @@ const SCAN_REQUEST: ScanRequest = {
   lineColor: '#ff6666',
   cancelText: 'İptal',
   showFlashToggle: true,
+  // A number typed by hand is a GTIN off the label, and its check digit is checked on the spot.
+  typedCodeProblem: gtinProblem,
   continuous: false,
   mode: 'barcode',
 };
@@ -43,6 +48,8 @@ function readingRules(): Promise<ReadingRules> {
 export class TazvelMarketViewModel extends LifecycleController {
   /** Set once by initWebView, before anyone else gets the view model. */
   readonly webViewController = new Observable<WebController | null>(null);
+  /** Where the pages' links go, other apps included: the web view is handed it as it is made. */
+  readonly links: LinkPolicy = new ExternalLinks((url) => this.navigateToUrl(url));
   private readonly loading = new Observable(false);
   private readonly failure = new Observable<LoadFailure | null>(null);
   // The phone's connection, once the platform has told it.

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-// The Material Icons glyphs the app shows, drawn into pictures by tools/generate_icons.js: no
+// The Material Icons glyphs the app shows, drawn into pictures by tools/assets/generate_icons.js: no
 // icon font to fetch or load before the first screen.
 const ICONS = {
   menu: require('../../assets/icons/menu.png'),

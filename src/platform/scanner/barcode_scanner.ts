@@ -9,6 +9,11 @@ export type ScanRequest = {
   /** The cancel button's text. */
   cancelText: string;
   showFlashToggle: boolean;
+  /**
+   * Why a code typed by hand is not one the scan takes, said to the person who typed it; null
+   * when it is one. The scan's owner knows its codes; the scanner only shows the answer.
+   */
+  typedCodeProblem: (code: string) => string | null;
   /** Only single scans are offered: the first code closes the scanner. */
   continuous: false;
   mode: 'barcode';

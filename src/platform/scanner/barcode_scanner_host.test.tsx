@@ -23,10 +23,16 @@ const { cameraBindings, cameraPermission, mlKitRead } =
   jest.requireMock<typeof import('../../../test/doubles/expo_camera_double')>('expo-camera');
 const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
 
+// The scan's own check of a typed code; the scanner shows what it says, as it says it.
+const WRONG_CHECK_DIGIT = '8690000000006';
+const typedCodeProblem = (code: string) =>
+  code === WRONG_CHECK_DIGIT ? 'Barkod numarası hatalı: son hane tutmuyor.' : null;
+
 const request: ScanRequest = {
   lineColor: '#ff6666',
   cancelText: 'İptal',
   showFlashToggle: true,
+  typedCodeProblem,
   continuous: false,
   mode: 'barcode',
 };
@@ -213,10 +219,11 @@ describe('a code typed by hand', () => {
     await fireEvent.press(screen.getByText('Tamam'));
   }
 
-  it('refuses a wrong check digit on the spot, then answers with a right code', async () => {
+  it('refuses on the spot what the scan’s check refuses, then answers with a right code', async () => {
     const { answer } = await open();
     await fireEvent.press(screen.getByText('Elle gir'));
-    await typeCode('8690000000006');
+    // Labels print the number in groups: the check is asked about the digits alone.
+    await typeCode('8 690000 000006');
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Barkod numarası hatalı: son hane tutmuyor.',
     );

@@ -80,7 +80,11 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
       <View testID="barcode-scanner" style={[styles.screen, sideways && styles.sideways]}>
         {camera.state === 'granted' && camera.renderCamera(torch)}
         {typing ? (
-          <TypedCodeEntry onCode={onCode} onClose={() => setTyping(false)} />
+          <TypedCodeEntry
+            problemOf={request.typedCodeProblem}
+            onCode={onCode}
+            onClose={() => setTyping(false)}
+          />
         ) : (
           <>
             {camera.state === 'granted' && <ScanLine color={request.lineColor} />}

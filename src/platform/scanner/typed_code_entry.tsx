@@ -1,11 +1,12 @@
 import { useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { gtinProblem } from '../../viewmodels/reading/gtin';
 import { fieldProblemProps } from './field_problem';
 import { SCANNER_PANEL, ScannerButton } from './scanner_button';
 
 type Props = {
+  /** Why a typed code is not one the scan takes, or null when it is. */
+  problemOf: (code: string) => string | null;
   /** A code that passed the check: the scan's answer, as if the camera had read it. */
   onCode: (code: string) => void;
   onClose: () => void;
@@ -16,7 +17,7 @@ type Props = {
  * the top of the screen: Android draws the keyboard over the window's lower part without
  * shrinking it, so the field, its message and its buttons must stay above that.
  */
-export function TypedCodeEntry({ onCode, onClose }: Props): ReactElement {
+export function TypedCodeEntry({ problemOf, onCode, onClose }: Props): ReactElement {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
@@ -25,7 +26,7 @@ export function TypedCodeEntry({ onCode, onClose }: Props): ReactElement {
   // Labels print a GTIN in groups of digits; the spaces copied with them are not part of it.
   const submit = () => {
     const code = text.replace(/\s/g, '');
-    const found = gtinProblem(code);
+    const found = problemOf(code);
     if (!found) return onCode(code);
     setProblem(found);
     // The field keeps the focus, and the phone its keyboard, for the number to be put right.

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import { androidWebView } from '../../../test/doubles/android_web_view_double';
+import { PagesOnlyLinks } from '../../../test/stand_ins/link_policy';
+import type { LinkPolicy, LinkRequest } from './link_policy';
 import { NativeWebView } from './native_web_view';
 import { WebController } from './web_controller';
 
@@ -17,11 +18,11 @@ async function settle(): Promise<void> {
     });
 }
 
-async function shown(first: string | null = SHOP) {
+async function shown(first: string | null = SHOP, links: LinkPolicy = new PagesOnlyLinks()) {
   const controller = new WebController();
   controller.setJavaScriptMode('unrestricted');
   if (first) controller.loadRequest(new URL(first));
-  await render(<NativeWebView controller={controller} />);
+  await render(<NativeWebView controller={controller} links={links} />);
   await settle();
   return controller;
 }
@@ -115,16 +116,19 @@ describe('the Android web view', () => {
     ]);
   });
 
-  it('hands other schemes to the system and lets web addresses through', async () => {
-    await shown();
-    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
-    await act(() => androidWebView.follow('tel:+902120000000'));
+  it('asks the link policy it is handed about each address a page opens, and keeps to it', async () => {
+    const asked: LinkRequest[] = [];
+    const refuseAll: LinkPolicy = { shouldLoad: (request) => asked.push(request) < 0 };
+    await shown(SHOP, refuseAll);
+    await act(() => androidWebView.follow(PRODUCT, { gesture: true }));
     await settle();
-    expect(open).toHaveBeenCalledWith('tel:+902120000000');
+    await act(() => androidWebView.follow('market://details?id=com.ad.game', { subFrame: true }));
+    await settle();
+    expect(asked).toEqual([
+      { url: PRODUCT, isTopFrame: true, hasGesture: true },
+      { url: 'market://details?id=com.ad.game', isTopFrame: false, hasGesture: false },
+    ]);
     expect(androidWebView.entries).toEqual([SHOP]);
-    await act(() => androidWebView.follow('https://another.example/'));
-    await settle();
-    expect(androidWebView.current).toBe('https://another.example/');
   });
 
   it('makes the web view again at the address it showed when its renderer dies', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
@@ -10,15 +10,19 @@ import type {
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { ExternalLinks } from '../../viewmodels/links/external_links';
 import { showNotice } from '../screen/notice';
 import { ObservingBuilder } from '../reactive_state/observing_builder';
+import type { LinkPolicy } from './link_policy';
 import { PAGE_REPORT_SCRIPT, pageReportOf } from './page_reports';
 import { PageTrail, type CommitKind } from './page_trail';
 import { RendererDeaths } from './renderer_deaths';
 import type { LoadFailureReason, WebController } from './web_controller';
 
-type Props = { controller: WebController };
+type Props = {
+  controller: WebController;
+  /** Where the addresses a page navigates to go, from whoever makes the web view. */
+  links: LinkPolicy;
+};
 
 // The library declares its class as `WebView<P = undefined>`, and props intersected with undefined
 // collapse to never; the component takes plain WebViewProps, which `object` keeps.
@@ -62,7 +66,7 @@ const noLoadingView = () => <></>;
  * The platform web view of `controller`: Android's WebView through react-native-webview. The
  * WebView is made only once the first address is known, so that page is the first history entry.
  */
-export function NativeWebView({ controller }: Props): ReactElement {
+export function NativeWebView({ controller, links }: Props): ReactElement {
   const view = useRef<AndroidWebViewHandle>(null);
   // The page the WebView has committed, which a load of the same address reloads.
   const shownUrl = useRef<string | null>(null);
@@ -97,10 +101,6 @@ export function NativeWebView({ controller }: Props): ReactElement {
   // form (onFormResubmission, which by default sends nothing).
   const formSent = useRef(false);
   const [formAnswers] = useState(() => new Set<string>());
-  const links = useMemo(
-    () => new ExternalLinks((url) => controller.loadRequest(new URL(url))),
-    [controller],
-  );
 
   // A new native view at `address`: a view after a death, or the page behind a view's first entry.
   const remakeAt = useCallback(

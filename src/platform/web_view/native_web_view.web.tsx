@@ -1,9 +1,13 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { ExternalLinks } from '../../viewmodels/links/external_links';
+import type { LinkPolicy } from './link_policy';
 import { PULL_SCRIPT, type PullReporter } from './pull_script';
 import type { LoadFailureReason, WebController } from './web_controller';
 
-type Props = { controller: WebController };
+type Props = {
+  controller: WebController;
+  /** Where the addresses a page navigates to go, from whoever makes the web view. */
+  links: LinkPolicy;
+};
 
 // The Navigation API, which Chromium offers in every same-origin document.
 type NavigateEvent = Event & {
@@ -71,7 +75,7 @@ function passEscapeToApp(event: KeyboardEvent): void {
  * address after redirects and the history exactly; a page of another origin shows only its
  * load, so the view counts history itself there.
  */
-export function NativeWebView({ controller }: Props): ReactElement {
+export function NativeWebView({ controller, links }: Props): ReactElement {
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
@@ -100,7 +104,6 @@ export function NativeWebView({ controller }: Props): ReactElement {
     };
     const canGoBack = () => readable()?.navigation?.canGoBack ?? trail.length > 1;
 
-    const links = new ExternalLinks((url) => controller.loadRequest(new URL(url)));
     const onNavigate = (event: Event) => {
       const { destination, navigationType, cancelable, userInitiated } = event as NavigateEvent;
       const url = destination.url;
@@ -232,7 +235,7 @@ export function NativeWebView({ controller }: Props): ReactElement {
       detach();
       iframe.removeEventListener('load', onLoad);
     };
-  }, [controller]);
+  }, [controller, links]);
 
   return (
     <iframe

@@ -1,11 +1,21 @@
 import { useMemo, type ReactElement } from 'react';
+import type { LinkPolicy } from './link_policy';
 import { NativeWebView } from './native_web_view';
 import type { WebController } from './web_controller';
 import { HostedWebView } from './web_view_host';
 
+type Props = {
+  controller: WebController;
+  /** Where the addresses a page navigates to go. */
+  links: LinkPolicy;
+};
+
 /** Shows the web view of `controller` where this element stands, inside the WebViewHost. */
-export function WebControllerView({ controller }: { controller: WebController }): ReactElement {
+export function WebControllerView({ controller, links }: Props): ReactElement {
   // One element per controller: the host shows it again only when the controller changes.
-  const webView = useMemo(() => <NativeWebView controller={controller} />, [controller]);
+  const webView = useMemo(
+    () => <NativeWebView controller={controller} links={links} />,
+    [controller, links],
+  );
   return <HostedWebView webView={webView} />;
 }

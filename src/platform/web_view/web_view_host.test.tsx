@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { PagesOnlyLinks } from '../../../test/stand_ins/link_policy';
 import { WebControllerView } from './web_controller_view';
 import { WebViewHost } from './web_view_host';
 import { WebController } from './web_controller';
@@ -24,7 +25,7 @@ describe('the web view and the keyboard', () => {
   it('ends the page above the keyboard while it shows, and at the bottom again after', async () => {
     await render(
       <WebViewHost>
-        <WebControllerView controller={new WebController()} />
+        <WebControllerView controller={new WebController()} links={new PagesOnlyLinks()} />
       </WebViewHost>,
     );
     expect(roomBelowPage()).toBe(0);

@@ -1,15 +1,7 @@
 import { parseIntentAddress } from './intent_address';
 import { showNotice } from '../../platform/screen/notice';
+import type { LinkPolicy, LinkRequest } from '../../platform/web_view/link_policy';
 import { openAddress } from './open_address';
-
-/** A navigation as the web view reports it before it starts. */
-export type LinkRequest = {
-  url: string;
-  /** Whether the page itself navigates, rather than one of the frames inside it. */
-  isTopFrame: boolean;
-  /** Whether a tap or a key press of the user started it. */
-  hasGesture: boolean;
-};
 
 /** One way to open another app's address: hand an address to the system, or show a page. */
 export type LaunchStep = { open: string } | { show: string };
@@ -98,7 +90,7 @@ function storePage(url: string): LaunchStep[] {
  * short window that the page asked for by itself), and tells the user, in Turkish, when no app
  * takes one or a page is refused for being a file.
  */
-export class ExternalLinks {
+export class ExternalLinks implements LinkPolicy {
   private lastLaunch = Number.NEGATIVE_INFINITY;
 
   /** `show` loads a page in the web view. */

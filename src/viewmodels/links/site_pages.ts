@@ -39,8 +39,13 @@ export type SitePage = { mode: SiteMode; address: string };
  */
 export function sitePageOf(address: string): SitePage | null {
   const parsed = parseWebAddress(address);
-  const mode = parsed && ROOTS.find(({ root }) => isUnder(parsed, root))?.mode;
-  return parsed && mode ? { mode, address: parsed.href } : null;
+  return parsed && sitePageOfAddress(parsed);
+}
+
+/** The site page of an address already read, for rules that read it for more than its site. */
+export function sitePageOfAddress(address: WebAddress): SitePage | null {
+  const mode = ROOTS.find(({ root }) => isUnder(address, root))?.mode;
+  return mode ? { mode, address: address.href } : null;
 }
 
 /** Asks the home screen to show `mode`'s web page and load `address` in it. */

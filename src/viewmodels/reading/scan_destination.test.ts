@@ -1,4 +1,5 @@
 import { publicSiteRoot, staffSiteRoot } from '../../site_roots';
+import * as webAddress from '../links/web_address';
 import { scanDestination } from './scan_destination';
 
 const GS = '\x1d';
@@ -174,5 +175,24 @@ describe('a 2D code', () => {
     expect(scanDestination({ type: 'typed', data: '0036000291452' })).toEqual(
       product('036000291452'),
     );
+  });
+});
+
+describe('reading a code', () => {
+  // Watched, not replaced: the rules run as they do in the app.
+  const parse = jest.spyOn(webAddress, 'parseWebAddress');
+  afterAll(() => parse.mockRestore());
+
+  it.each([
+    ['an address on the shop', publicSiteRoot + '/kampanyalar'],
+    ['a Digital Link', 'https://id.gs1.org/01/08690000000005/10/LOT42'],
+    ['another site’s address', 'https://baska-magaza.example/kampanya'],
+    ['a GTIN', '8690000000005'],
+    ['an element string', '(01)08690000000005(10)LOT42'],
+    ['plain text', 'Hoş geldiniz'],
+  ])('reads %s as an address at most once', (_, data) => {
+    parse.mockClear();
+    scanDestination({ type: 'qr', data });
+    expect(parse.mock.calls.length).toBeLessThanOrEqual(1);
   });
 });

@@ -2,8 +2,8 @@ import { LINEAR_BARCODE_TYPES, type ScannedCode } from '../../platform/scanner/b
 import { publicSiteRoot, staffSiteRoot } from '../../site_roots';
 import { gtinProblem } from './gtin';
 import { productAddress } from './product_address';
-import { sitePageOf, type SiteMode } from '../links/site_pages';
-import { parseWebAddress } from '../links/web_address';
+import { sitePageOfAddress, type SiteMode } from '../links/site_pages';
+import { parseWebAddress, type WebAddress } from '../links/web_address';
 
 // A page of the other site is asked for through here, so that the view model loads none of the
 // address handling before the first scan.
@@ -30,9 +30,11 @@ const ELEMENT_STRING_GTIN = /^(?:\x1d?01|\(01\))(\d{14})/;
  */
 export function scanDestination({ type, data }: ScannedCode): ScanDestination | null {
   if (LINEAR_TYPES.has(type)) return { opens: 'product', code: linearCode(type, data) };
-  const page = sitePageOf(data);
+  // Read as an address once: the site's rule and the Digital Link's both look at that reading.
+  const address = parseWebAddress(data);
+  const page = address && sitePageOfAddress(address);
   if (page) return { opens: 'page', ...page };
-  const gtin = digitalLinkGtin(data) ?? plainGtin(data) ?? elementStringGtin(data);
+  const gtin = (address && digitalLinkGtin(address)) ?? plainGtin(data) ?? elementStringGtin(data);
   return gtin !== null && gtinProblem(gtin) === null
     ? { opens: 'product', code: asOnItsLabel(gtin) }
     : null;
@@ -60,8 +62,7 @@ function linearCode(type: string, data: string): string {
 }
 
 /** The GTIN after the path segment "01" of a GS1 Digital Link, whatever path comes before. */
-function digitalLinkGtin(text: string): string | null {
-  const segments = parseWebAddress(text)?.segments ?? [];
+function digitalLinkGtin({ segments }: WebAddress): string | null {
   const key = segments.findIndex(
     (segment, index) => segment === '01' && GTIN_DIGITS.test(segments[index + 1] ?? ''),
   );

@@ -1,0 +1,68 @@
+// What the installed web view's Android sources do where patches/ changes them: a reinstall
+// without patch-package would quietly undo each.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { root } from '../expo/expo_cli.js';
+import { refusesOtherAppsWithoutAnswer } from './web_view_patch.js';
+
+export const CHROME_CLIENT =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
+
+/**
+ * Whether the installed web view denies pages the camera and microphone. Unpatched, the library
+ * grants them to any page, silently, once the app holds CAMERA; patches/ makes it deny, and a
+ * reinstall without patch-package would quietly undo that.
+ */
+export function webViewDeniesPagePermissions() {
+  const source = readFileSync(join(root, CHROME_CLIENT), 'utf8');
+  const body = source.split('public void onPermissionRequest(')[1]?.split('grantedPermissions')[0];
+  return body !== undefined && /request\.deny\(\);\s*return;/.test(body);
+}
+
+export const WEB_VIEW_CLIENT =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
+
+/**
+ * Whether the installed web view tells the app which frame asks to open an address and whether
+ * the user's gesture started it. Unpatched, it says neither, and an ad frame could open another
+ * app with no tap; patches/ adds both, and a reinstall without patch-package would drop them.
+ */
+export function webViewReportsFrameAndGesture() {
+  const source = readFileSync(join(root, WEB_VIEW_CLIENT), 'utf8');
+  return (
+    /event\.putBoolean\("isTopFrame", isTopFrame\);/.test(source) &&
+    /event\.putBoolean\("hasGesture", hasGesture\);/.test(source) &&
+    /request\.isForMainFrame\(\), request\.hasGesture\(\)\)/.test(source)
+  );
+}
+
+/**
+ * Whether the installed web view, once JS has not answered a request in time, refuses what it
+ * cannot show rather than loading it (see web_view_patch.js, which reads the rule from the text).
+ */
+export function webViewRefusesOtherAppsWithoutAnswer() {
+  return refusesOtherAppsWithoutAnswer(readFileSync(join(root, WEB_VIEW_CLIENT), 'utf8'));
+}
+
+export const WEB_VIEW_MANAGER =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt';
+const WEB_VIEW_MANAGER_NEW_ARCH =
+  'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
+
+/**
+ * Whether the installed web view tells the app about a download it could not start (a blob: or
+ * data: file the page made). Unpatched, it only logs it, and the user's tap does nothing that
+ * anyone sees; patches/ raises onFileDownload, and a reinstall without patch-package would drop it.
+ */
+export function webViewReportsDroppedDownloads() {
+  const manager = readFileSync(join(root, WEB_VIEW_MANAGER), 'utf8');
+  const dropped = manager.split('Unsupported URI, aborting download')[1]?.split('return@')[0];
+  const newArch = readFileSync(join(root, WEB_VIEW_MANAGER_NEW_ARCH), 'utf8');
+  return (
+    dropped !== undefined &&
+    /dispatchEvent\(TopFileDownloadEvent\(reactTag, event\)\)/.test(dropped) &&
+    /export\.put\(TopFileDownloadEvent\.EVENT_NAME, MapBuilder\.of\("registrationName", "onFileDownload"\)\)/.test(
+      newArch,
+    )
+  );
+}
