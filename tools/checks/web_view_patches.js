@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from '../expo/expo_cli.js';
-import { refusesOtherAppsWithoutAnswer } from './web_view_patch.js';
+import { refusesOtherAppsWithoutAnswer } from './late_answer_rule.js';
 
 export const CHROME_CLIENT =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
@@ -38,7 +38,7 @@ export function webViewReportsFrameAndGesture() {
 
 /**
  * Whether the installed web view, once JS has not answered a request in time, refuses what it
- * cannot show rather than loading it (see web_view_patch.js, which reads the rule from the text).
+ * cannot show rather than loading it (see late_answer_rule.js, which reads the rule from the text).
  */
 export function webViewRefusesOtherAppsWithoutAnswer() {
   return refusesOtherAppsWithoutAnswer(readFileSync(join(root, WEB_VIEW_CLIENT), 'utf8'));

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { refusesOtherAppsWithoutAnswer } from './web_view_patch';
+import { refusesOtherAppsWithoutAnswer } from './late_answer_rule';
 
 // The check reads the installed RNCWebViewClient.java; here it reads the two sides of what
 // patches/ changes in that file, so a patch that loses its rule fails before any reinstall.
