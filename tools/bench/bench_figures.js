@@ -72,26 +72,36 @@ export function firstLoadRow(app, blank) {
   ];
 }
 
-/** A drag of the scan button: DOM updates per move, on the button and elsewhere. */
-export function dragRows(perMove) {
-  const button = spread(perMove.map((move) => move.button));
+/**
+ * A gesture whose one moving part follows the finger (`part`, counted in `perMove[i][key]`): one
+ * DOM update of it a move, and none elsewhere.
+ */
+function followingRows(gesture, part, key, perMove) {
+  const moving = spread(perMove.map((move) => move[key]));
   const elsewhere = spread(perMove.map((move) => move.elsewhere));
-  const delays = perMove.map((move) => move.delay).filter((delay) => delay !== null);
   return [
     [
-      `Drag: button DOM updates per move (${perMove.length} moves, one a frame)`,
-      range(button, String),
+      `${gesture}: ${part} DOM updates per move (${perMove.length} moves, one a frame)`,
+      range(moving, String),
       '',
       '',
-      target('1 at every move', button.min === 1 && button.max === 1),
+      target('1 at every move', moving.min === 1 && moving.max === 1),
     ],
     [
-      'Drag: DOM updates elsewhere per move',
+      `${gesture}: DOM updates elsewhere per move`,
       range(elsewhere, String),
       '',
       '',
       target('0 at every move', elsewhere.max === 0),
     ],
+  ];
+}
+
+/** A drag of the scan button: DOM updates per move, on the button and elsewhere. */
+export function dragRows(perMove) {
+  const delays = perMove.map((move) => move.delay).filter((delay) => delay !== null);
+  return [
+    ...followingRows('Drag', 'button', 'button', perMove),
     ...(delays.length > 0
       ? [['Drag: move to button update', range(spread(delays)), '', 'a frame is 16.7 ms']]
       : []),
@@ -100,24 +110,7 @@ export function dragRows(perMove) {
 
 /** The pull's indicator follows the finger: one update of it a move, and nothing else. */
 export function pullRows(perMove) {
-  const indicator = spread(perMove.map((move) => move.indicator));
-  const elsewhere = spread(perMove.map((move) => move.elsewhere));
-  return [
-    [
-      `Pull: indicator DOM updates per move (${perMove.length} moves, one a frame)`,
-      range(indicator, String),
-      '',
-      '',
-      target('1 at every move', indicator.min === 1 && indicator.max === 1),
-    ],
-    [
-      'Pull: DOM updates elsewhere per move',
-      range(elsewhere, String),
-      '',
-      '',
-      target('0 at every move', elsewhere.max === 0),
-    ],
-  ];
+  return followingRows('Pull', 'indicator', 'indicator', perMove);
 }
 
 /** Scans of `code`, from the press to the product page, judged on their median. */
