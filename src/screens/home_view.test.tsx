@@ -166,7 +166,7 @@ describe('the drawer', () => {
     // The scrim dims the whole screen beside the drawer, and all of it takes the tap.
     const scrim = screen.getByTestId('drawer-scrim', { includeHiddenElements: true });
     expect(scrim.parent).toHaveStyle({
-      ...StyleSheet.absoluteFillObject,
+      ...StyleSheet.absoluteFill,
       backgroundColor: 'rgba(0, 0, 0, 0.4)',
       opacity: 1,
     });
