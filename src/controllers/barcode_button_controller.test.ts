@@ -41,6 +41,19 @@ describe('fitting the scan button to a display of a new size', () => {
     expect(controller.position.value).toEqual({ x: 260, y: 540 });
   });
 
+  // Split screen and a fold can change one side alone.
+  it.each([
+    ['across only', { width: 400, height: 740 }, { x: 300, y: 540 }],
+    ['down only', { width: 360, height: 640 }, { x: 260, y: 440 }],
+  ])(
+    'takes a button in its corner to the new corner of a display changed %s',
+    (_, size, corner) => {
+      const controller = cornered();
+      controller.fitDisplay(size);
+      expect(controller.position.value).toEqual(corner);
+    },
+  );
+
   it('takes a button still at its first place to the corner of the new display', () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ ...PORTRAIT, scale: 2, fontScale: 1 });
     const controller = new BarcodeButtonController();
@@ -73,12 +86,18 @@ describe('fitting the scan button to a display of a new size', () => {
     expect(controller.position.value).toEqual({ x: 652, y: 140 });
   });
 
-  it('keeps a dragged button at the top on a display too low for the margins', () => {
-    const controller = cornered();
-    controller.updatePosition({ x: 140, y: 280 }, PORTRAIT);
-    controller.fitDisplay({ width: 740, height: 150 });
-    expect(controller.position.value).toEqual({ x: 330, y: 0 });
-  });
+  // 180 high leaves the button no room to travel down, 150 less than none.
+  it.each([180, 150])(
+    'keeps a dragged button at the top on a display %i high, and there once it is tall again',
+    (height) => {
+      const controller = cornered();
+      controller.updatePosition({ x: 140, y: 280 }, PORTRAIT);
+      controller.fitDisplay({ width: 740, height });
+      expect(controller.position.value).toEqual({ x: 330, y: 0 });
+      controller.fitDisplay(PORTRAIT);
+      expect(controller.position.value).toEqual({ x: 140, y: 0 });
+    },
+  );
 
   it('leaves the button where it is when the size has not changed', () => {
     const controller = cornered();

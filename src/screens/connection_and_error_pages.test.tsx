@@ -25,7 +25,34 @@ const REDIRECT = `${publicSiteRoot}/RedirectToProductByGtin/${GTIN}`;
 
 type App = Awaited<ReturnType<typeof launchApp>>;
 
+/** The advice a person reads on the error page, whole, for each way a page can fail. */
+const ADVICE = {
+  offline:
+    'İnternet bağlantısı yok. Wi-Fi’ye ya da mobil veriye bağlanın; bağlantı gelince sayfa ' +
+    'kendiliğinden açılır.',
+  unreachable:
+    'Site şu anda yanıt vermiyor. Bağlantınız var; sorun sitede olabilir. Biraz sonra tekrar ' +
+    'deneyin.',
+  notFound:
+    'Bu sayfa sitede yok ya da kaldırılmış. Beklemek düzeltmez: ana sayfadan aradığınızı ' +
+    'bulabilirsiniz.',
+  refused:
+    'Site bu sayfayı göstermedi. Oturumunuz kapanmış olabilir: ana sayfadan yeniden girip ' +
+    'deneyin.',
+  serverError:
+    'Site bir hatayla yanıt verdi. Sorun sitede, telefonunuzda değil: birkaç dakika sonra ' +
+    'tekrar deneyin.',
+  certificate:
+    'Sitenin güvenlik sertifikası doğrulanamadı. Telefonun tarih ve saatinin doğru olduğunu ' +
+    'kontrol edip tekrar deneyin.',
+  crashed:
+    'Sayfa gösterilirken art arda sorun oluştu. Tekrar deneyin; düzelmezse uygulamayı kapatıp ' +
+    'yeniden açın.',
+};
+
 const errorPage = () => screen.queryByTestId('page-error');
+/** Whether the error page gives `advice`, whole, beside its buttons. */
+const advises = (advice: string) => expect(errorPage()).toHaveTextContent(advice, { exact: false });
 const offlineLine = () => screen.queryByTestId('offline-line');
 const readLine = () => screen.queryByTestId('read-line');
 
@@ -95,7 +122,7 @@ describe('a page that failed for want of a connection', () => {
     const app = await shopApp();
     await app.loseConnection();
     await follow(app, CAMPAIGNS);
-    expect(errorPage()).toHaveTextContent(/İnternet bağlantısı yok/);
+    advises(ADVICE.offline);
     // Android may tell the same state twice: only a change is a sign to try again.
     phoneNetwork.lose();
     await nextFrames(300);
@@ -171,7 +198,7 @@ describe('a page that failed for want of a connection', () => {
       await act(() => app.web.killRenderer());
       await nextFrames();
     }
-    expect(errorPage()).toHaveTextContent(/art arda/);
+    advises(ADVICE.crashed);
     const mounts = app.web.mounts;
     phoneNetwork.connect();
     await nextFrames(300);
@@ -201,18 +228,18 @@ describe('a page that failed for want of a connection', () => {
 
 describe('the error pages’ advice and ways out', () => {
   it.each([
-    [404, /Bu sayfa sitede yok/],
-    [410, /Bu sayfa sitede yok/],
-    [403, /Site bu sayfayı göstermedi/],
-    [400, /Site bu sayfayı göstermedi/],
-    [500, /Site bir hatayla yanıt verdi/],
-    [503, /Site bir hatayla yanıt verdi/],
+    [404, ADVICE.notFound],
+    [410, ADVICE.notFound],
+    [403, ADVICE.refused],
+    [400, ADVICE.refused],
+    [500, ADVICE.serverError],
+    [503, ADVICE.serverError],
   ])('fits the advice to a %i, and Ana sayfa opens the site’s start page', async (status, why) => {
     const app = await shopApp();
     app.web.serve(CAMPAIGNS, { kind: 'page', status, empty: true });
     await follow(app, CAMPAIGNS);
     await nextFrames(PAGE_REPORT_BOUND_MS + 100);
-    expect(errorPage()).toHaveTextContent(why);
+    advises(why);
     expect(screen.getByText('Tekrar dene')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Ana sayfa'));
     await nextFrames();
@@ -221,13 +248,13 @@ describe('the error pages’ advice and ways out', () => {
   });
 
   it.each([
-    ['a certificate', { kind: 'certificate' } as const, /sertifikası doğrulanamadı/],
-    ['a timeout', { kind: 'fail', failure: NET_FAILURES.timedOut } as const, /yanıt vermiyor/],
+    ['a certificate', { kind: 'certificate' } as const, ADVICE.certificate],
+    ['a timeout', { kind: 'fail', failure: NET_FAILURES.timedOut } as const, ADVICE.unreachable],
   ])('offers the start page for %s too', async (_, answer, why) => {
     const app = await shopApp();
     app.web.serve(CAMPAIGNS, answer);
     await follow(app, CAMPAIGNS);
-    expect(errorPage()).toHaveTextContent(why);
+    advises(why);
     expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();
   });
 
@@ -249,6 +276,7 @@ describe('the line that confirms a read', () => {
     ['a Digital Link', `https://id.example/01/0${GTIN}/21/x`, 'qr', `${GTIN} okundu`],
     ['an element string', `010${GTIN}17290101`, 'datamatrix', `${GTIN} okundu`],
     ['a shop address', `${SHOP}kampanyalar`, 'qr', `${new URL(SHOP).host}/kampanyalar okundu`],
+    ['the shop’s start page', SHOP, 'qr', `${new URL(SHOP).host} okundu`],
   ])('names what %s opened, read out', async (_, data, type, line) => {
     await shopApp();
     await scan(data, type);

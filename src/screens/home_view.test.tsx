@@ -68,7 +68,7 @@ describe('the drawer', () => {
   it('is 230 wide, with the blue header and the five pages in order', async () => {
     const app = await launchApp();
     await app.openDrawer();
-    expect(screen.getByTestId('side-drawer')).toHaveStyle({ width: 230 });
+    expect(screen.getByTestId('side-drawer')).toHaveStyle({ width: 230, backgroundColor: 'white' });
     const menu = within(screen.getByTestId('drawer-menu'));
     expect(menu.getByText('Tazvel Market Scanner')).toHaveStyle({ color: 'white', fontSize: 20 });
     const icons = [
@@ -163,8 +163,17 @@ describe('the drawer', () => {
   it('closes on a tap on the scrim beside it', async () => {
     const app = await launchApp();
     await app.openDrawer();
+    // The scrim dims the whole screen beside the drawer, and all of it takes the tap.
+    const scrim = screen.getByTestId('drawer-scrim', { includeHiddenElements: true });
+    expect(scrim.parent).toHaveStyle({
+      ...StyleSheet.absoluteFill,
+      backgroundColor: 'rgba(0, 0, 0, 0.4)',
+      opacity: 1,
+    });
+    expect(scrim).toHaveStyle({ flex: 1 });
     // The scrim is for fingers: TalkBack closes the drawer with Back.
-    await fireEvent.press(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }));
+    expect(scrim).toHaveProp('accessible', false);
+    await fireEvent.press(scrim);
     await nextFrames(SLIDE_MS + 16);
     expect(drawerPlace()).toBe('shut');
     expect(screen.queryByTestId('drawer-scrim')).toBeNull();
@@ -251,6 +260,31 @@ describe('the drawer', () => {
       ends: 'open',
       pagerScrolls: false,
     },
+    // Let go with the finger still, exactly halfway: Android's own drawers stay shut then too.
+    {
+      swipe: 'from the edge exactly halfway, held still before it is let go',
+      from: [5, 400],
+      path: [
+        [40, 400],
+        [120, 400],
+        [120, 400],
+      ],
+      ends: 'shut',
+      pagerScrolls: false,
+    },
+    // Only a swipe more across than down is the drawer's.
+    {
+      swipe: 'from the edge, as far down as across',
+      from: [5, 300],
+      path: [
+        [17, 312],
+        [60, 355],
+        [120, 415],
+        [200, 495],
+      ],
+      ends: 'shut',
+      pagerScrolls: false,
+    },
     {
       swipe: 'from mid-screen to the right',
       from: [100, 400],
@@ -327,6 +361,21 @@ describe('the drawer', () => {
     await finger.lift();
     await nextFrames(SLIDE_MS + 16);
     expect(drawerPlace()).toBe('shut');
+  });
+
+  // Open, it can go no further to the right: like Android's own drawers, it leaves such a drag to
+  // what it began on, here the entry, which takes it as the press it still is.
+  it('leaves a swipe to the right while it is open to the entry it began on', async () => {
+    const app = await launchApp();
+    await app.openDrawer();
+    const finger = touchScreen();
+    await finger.press(screen.getByTestId('drawer-item-Iyzico'), 60, 300);
+    await finger.moveTo(90, 302);
+    await finger.moveTo(200, 305);
+    await finger.lift();
+    await nextFrames(SLIDE_MS + 16);
+    expect(drawerPlace()).toBe('shut');
+    expect(screen.getByTestId('iyzico-picture-frame')).toBeOnTheScreen();
   });
 
   it('goes away with a swipe to the left while it is open', async () => {

@@ -80,6 +80,19 @@ describe('a pull from the top of a page of the shop', () => {
     expect(app.web.entries).toEqual([SHOP, CAMPAIGNS]);
   });
 
+  it('keeps turning, and reloads once, when the finger pulls again while the page reloads', async () => {
+    const app = await shopAt(CAMPAIGNS);
+    app.web.serve(CAMPAIGNS, { kind: 'silent' });
+    const before = app.web.sent.length;
+    await touchPage(app, { path: down(FAR_ENOUGH) });
+    await touchPage(app, { path: down(FAR_ENOUGH) });
+    expect(turning()).toBeOnTheScreen();
+    await act(() => app.web.respond());
+    await nextFrames();
+    expect(indicator()).toBeNull();
+    expect(loadsSince(app, before)).toEqual([CAMPAIGNS]);
+  });
+
   it('follows the finger while it is down, and springs back after a short pull', async () => {
     const app = await shopAt();
     const before = app.web.sent.length;
@@ -241,6 +254,31 @@ describe('for TalkBack, which cannot pull', () => {
     await nextFrames();
     expect(loadsSince(app, before)).toEqual([CAMPAIGNS]);
     expect(indicator()).toBeNull();
+  });
+
+  it('reloads once for a second request before the page is in, and not while another loads', async () => {
+    const app = await shopAt(CAMPAIGNS);
+    const title = screen.getByRole('header', { name: 'Tazvel Market Scanner' });
+    const refresh = () =>
+      fireEvent(title, 'accessibilityAction', { nativeEvent: { actionName: 'refresh' } });
+    app.web.serve(CAMPAIGNS, { kind: 'silent' });
+    let before = app.web.sent.length;
+    await refresh();
+    await refresh();
+    await nextFrames();
+    await act(() => app.web.respond());
+    await nextFrames();
+    expect(loadsSince(app, before)).toEqual([CAMPAIGNS]);
+
+    // A form's answer on its way, with the spinner over the page sent.
+    app.web.serve(LOGIN, { kind: 'silent' });
+    await act(() => app.web.submitForm({ action: LOGIN }));
+    await nextFrames();
+    before = app.web.sent.length;
+    await refresh();
+    await nextFrames();
+    expect(loadsSince(app, before)).toEqual([]);
+    expect(spinner()).toBeOnTheScreen();
   });
 
   it('offers nothing on a picture page, where there is nothing to reload', async () => {

@@ -225,6 +225,14 @@ describe('what the shop’s pages report', () => {
     },
   );
 
+  it('gets the app’s page at once for a page of its own that says it shows nothing', async () => {
+    const app = await shopApp();
+    app.web.serve(CAMPAIGNS, { kind: 'page', status: 404, looksEmpty: true });
+    // Well within the time a page is given to say whether it has content.
+    await follow(app, CAMPAIGNS);
+    expect(screen.getByText('Hata kodu: 404')).toBeOnTheScreen();
+  });
+
   it('gives a bare 400 the app’s page with its code', async () => {
     const app = await shopApp();
     app.web.serve(CAMPAIGNS, { kind: 'page', status: 400, empty: true });

@@ -84,6 +84,7 @@ describe('the Android web view', () => {
     await post({ tazvel: 'formSent', url: SHOP + 'cerceve' }, new URL(SHOP).origin);
     await post({ tazvel: 'navigate', url: SHOP }, new URL(SHOP).origin);
     await post('formSent', new URL(SHOP).origin);
+    await post(null, new URL(SHOP).origin);
     await settle();
     expect(started).toEqual([]);
     await post({ tazvel: 'formSent', url: SHOP }, new URL(SHOP).origin);
