@@ -1,6 +1,7 @@
 import { Component, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { BarcodeButtonController } from '../controllers/barcode_button_controller';
 import { BackInterceptor } from '../platform/back_key/back_interceptor';
 import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
 import { prefetchScanner } from '../platform/scanner/scanner_host_loader';
@@ -106,12 +107,18 @@ export class TazvelMarketWebView extends Component<Props> {
             // A pull on the app's error page is "Tekrar dene", as a pull on a web page reloads it.
             return (
               <PullSurface pull={viewModel.pull}>
-                <LoadFailurePage
-                  failure={failure}
-                  why={adviceFor(failure)}
-                  onRetry={this.retry}
-                  home={{ url: start, onPress: this.goHome }}
-                  unknownProduct={unknownProduct}
+                {/* The scan button floats over this page: it ends below the button's place. */}
+                <ObservingBuilder
+                  build={() => (
+                    <LoadFailurePage
+                      failure={failure}
+                      why={adviceFor(failure)}
+                      onRetry={this.retry}
+                      home={{ url: start, onPress: this.goHome }}
+                      unknownProduct={unknownProduct}
+                      scanButtonTop={BarcodeButtonController.find().position.value.y}
+                    />
+                  )}
                 />
               </PullSurface>
             );

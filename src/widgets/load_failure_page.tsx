@@ -1,7 +1,5 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
-import { BarcodeButtonController } from '../controllers/barcode_button_controller';
-import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
 import type { LoadFailure } from '../platform/web_view/web_controller';
 import { useAppTheme } from '../theme';
 import { MaterialIcon, type IconName } from './material_icon';
@@ -20,6 +18,8 @@ type Props = {
   /** Opens the start page of the site shown; without it, or where it is the page that failed, only "Tekrar dene" shows. */
   home?: { url: string | null; onPress: () => void };
   unknownProduct?: UnknownProduct | null;
+  /** Where the scan button floats over the page, if it does: the page then ends below it. */
+  scanButtonTop?: number;
 };
 
 type Action = { testID: string; label: string; onPress: () => void };
@@ -66,7 +66,8 @@ export function LoadFailurePage(props: Props): ReactElement {
   const { icon, title, text, detail, actions } = shownFor(props);
   const [height, setHeight] = useState(0);
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setHeight(layout.height);
-  const content = (scanButtonTop: number) => (
+  const scanButtonTop = props.scanButtonTop ?? Infinity;
+  return (
     <ScrollView
       testID="page-error"
       style={[styles.page, { backgroundColor: colors.surface }]}
@@ -113,9 +114,6 @@ export function LoadFailurePage(props: Props): ReactElement {
       })}
     </ScrollView>
   );
-  // The scan button floats over this page, at the same place on it.
-  const scanButton = BarcodeButtonController.find();
-  return <ObservingBuilder build={() => content(scanButton.position.value.y)} />;
 }
 
 /** Room below the page's last line. */

@@ -57,6 +57,7 @@ const NATIVE_FEATURES = {
   'expo-file-system': 'asset files on disk for expo-asset (its storage permissions are removed)',
   'expo-keep-awake': 'keeps the screen on while a development build is debugged',
   'expo-camera': 'the barcode scanner (ML Kit)',
+  'expo-network': "the phone's network state: the offline line, and the reload when it returns",
   'expo-status-bar': 'white status-bar icons over the blue title bar',
   'expo-splash-screen': "the launch screen: the app's barcode mark on blue until the first frame",
   '@expo/log-box': 'the error overlay of development builds',

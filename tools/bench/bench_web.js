@@ -206,6 +206,9 @@ export async function pullMoves(browser, origin, moves) {
   return perMove;
 }
 
+/** A little more than the scanner's hold after a read (READ_SETTLE_MS, 400 ms). */
+const READ_HOLD_MS = 450;
+
 // Stamps the press on the scan button and the log record of the decoded code.
 const SCAN_STAMPS = `(() => {
   const log = console.log;
@@ -233,6 +236,11 @@ export async function scans(browser, origin, count) {
   const runs = [];
   for (let scan = 0; scan < count; scan += 1) {
     await page.evaluate(() => (window.__loadedAt = undefined));
+    // The scanner answers a request within its hold after a read (READ_SETTLE_MS) as cancelled.
+    await page.waitForFunction(
+      (hold) => window.__decodedAt === undefined || performance.now() - window.__decodedAt > hold,
+      READ_HOLD_MS,
+    );
     await page.click('[data-testid="scan-button-circle"]');
     await page.waitForFunction(() => window.__loadedAt !== undefined, null, { timeout: 20000 });
     runs.push(
