@@ -82,21 +82,15 @@ export class TazvelMarketViewModel extends LifecycleController {
         this.failure.value = null;
         this.loading.value = true;
       },
-      onPageFinished: () => {
-        this.loading.value = false;
-        readConfirmation.pageSettled();
-        this.pull.settled();
-      },
+      onPageFinished: () => this.pageSettled(),
       onPageFailed: (failure) => {
-        this.loading.value = false;
         this.failure.value = failure;
         const connection = this.connection.value;
         this.failedOffline =
           isNetworkFailure(failure) &&
           !!connection &&
           (!connection.connected || !connection.reachable);
-        readConfirmation.pageSettled();
-        this.pull.settled();
+        this.pageSettled();
       },
       onPull: (travel, released) =>
         released ? this.pull.released(travel) : this.pull.moved(travel),
@@ -111,6 +105,13 @@ export class TazvelMarketViewModel extends LifecycleController {
     controller.loadStartPage(new URL(publicSiteRoot));
     this.webViewController.value = controller;
     watchConnection((state) => this.connectionChanged(state));
+  }
+
+  // The page has finished or failed: the spinner, the read's line and the pull's indicator go.
+  private pageSettled(): void {
+    this.loading.value = false;
+    readConfirmation.pageSettled();
+    this.pull.settled();
   }
 
   // A page that failed for want of a connection loads again, once, when the phone has a network

@@ -1,37 +1,22 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
 import { androidWebView } from '../../../test/doubles/android_web_view_double';
+import { settle, SHOP, shopShownWith } from '../../../test/kits/phone_web_view_kit';
 import { PagesOnlyLinks } from '../../../test/stand_ins/link_policy';
 import {
   DOWNLOADING_MESSAGE,
   FILE_NOT_SAVED_MESSAGE,
-  NativeWebView,
   NO_DOWNLOADS_MESSAGE,
 } from './native_web_view';
 import { DEATH_WINDOW_MS } from './renderer_deaths';
-import { WebController, type LoadFailure } from './web_controller';
+import type { LoadFailure } from './web_controller';
 
 // The app's Android web view on the phone's WebView double, through the library's own JavaScript:
 // what its downloads and its renderer's deaths do.
 
-const SHOP = 'https://shop.tazvel.example/';
-
-/** Lets the phone and React answer each other for a while: each round renders what the last sent. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await act(() => jest.advanceTimersByTimeAsync(200));
-  }
-}
-
 /** The shop's start page on screen. */
-async function shopShown() {
-  const controller = new WebController();
-  controller.setJavaScriptMode('unrestricted');
-  controller.loadStartPage(new URL(SHOP));
-  await render(<NativeWebView controller={controller} links={new PagesOnlyLinks()} />);
-  await settle();
-  expect(androidWebView.current).toBe(SHOP);
-  return controller;
+function shopShown() {
+  return shopShownWith(() => new PagesOnlyLinks());
 }
 
 const toasts = () => jest.mocked(ToastAndroid.show).mock.calls.map(([text]) => text);

@@ -1,26 +1,17 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Linking, ToastAndroid } from 'react-native';
 import { androidWebView } from '../../../test/doubles/android_web_view_double';
-import { NativeWebView } from '../../platform/web_view/native_web_view';
-import { WebController } from '../../platform/web_view/web_controller';
+import { settle, SHOP, shopShownWith } from '../../../test/kits/phone_web_view_kit';
 import { ExternalLinks, FILE_PAGE_NOTICE, NO_APP_NOTICE } from './external_links';
 
 // The app's link rules in its Android web view, on the phone's WebView double, through the
 // library's own JavaScript: what a page's links to other apps do.
 
-const SHOP = 'https://shop.tazvel.example/';
 const BANK_APP = 'bankapp://pay/?order=7';
 const BANK_PAGE = 'https://bank.example/pay?order=7';
 const BANK_INTENT =
   'intent://pay/?order=7#Intent;scheme=bankapp;package=com.bank.app;' +
   'S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay%3Forder%3D7;end';
-
-/** Lets the phone and React answer each other for a while: each round renders what the last sent. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await act(() => jest.advanceTimersByTimeAsync(200));
-  }
-}
 
 /** The shop's start page on screen; `installed` are the addresses an app on the phone takes. */
 async function shopShown(installed: string[] = []) {
@@ -29,15 +20,10 @@ async function shopShown(installed: string[] = []) {
     if (!installed.includes(url)) throw new Error(`Could not open URL '${url}': No Activity found`);
   });
   jest.mocked(Linking.openURL).mockClear();
-  const controller = new WebController();
-  controller.setJavaScriptMode('unrestricted');
-  controller.loadStartPage(new URL(SHOP));
   // As the web page's view model hands them to its web view.
-  const links = new ExternalLinks((url) => controller.loadRequest(new URL(url)));
-  await render(<NativeWebView controller={controller} links={links} />);
-  await settle();
-  expect(androidWebView.current).toBe(SHOP);
-  return controller;
+  return shopShownWith(
+    (controller) => new ExternalLinks((url) => controller.loadRequest(new URL(url))),
+  );
 }
 
 const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);

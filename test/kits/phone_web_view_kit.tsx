@@ -1,0 +1,26 @@
+import { act, render } from '@testing-library/react-native';
+import { androidWebView } from '../doubles/android_web_view_double';
+import type { LinkPolicy } from '../../src/platform/web_view/link_policy';
+import { NativeWebView } from '../../src/platform/web_view/native_web_view';
+import { WebController } from '../../src/platform/web_view/web_controller';
+
+/** The shop's start page in the tests of the app's Android web view. */
+export const SHOP = 'https://shop.tazvel.example/';
+
+/** Lets the phone and React answer each other for a while: each round renders what the last sent. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(200));
+  }
+}
+
+/** The app's web view, with `links` as its link rules, showing the shop's start page. */
+export async function shopShownWith(links: (controller: WebController) => LinkPolicy) {
+  const controller = new WebController();
+  controller.setJavaScriptMode('unrestricted');
+  controller.loadStartPage(new URL(SHOP));
+  await render(<NativeWebView controller={controller} links={links(controller)} />);
+  await settle();
+  expect(androidWebView.current).toBe(SHOP);
+  return controller;
+}
