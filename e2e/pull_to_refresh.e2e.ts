@@ -160,6 +160,28 @@ describe('a pull on a page that is the answer to a form', () => {
     expect(loads).toEqual({ GET: 1, POST: 1 });
     await page.context().close();
   });
+
+  it('sends no form when Back returns to it, nor when it is pulled then', async () => {
+    const { page } = await openAt('/giris');
+    const loads = loadsOf(page, '/giris');
+    const shown = page.frameLocator('iframe');
+    await shown.locator('#sign-in').click();
+    await shown.locator('#signed-in').waitFor();
+    await page.waitForSelector(SPINNER, { state: 'detached' });
+    await shown.locator('header a').click();
+    await waitForFrame(page, (url) => url === `${shop()}/`);
+    await page.waitForSelector(SPINNER, { state: 'detached' });
+    // The answer's address comes back as a GET: the form page, not its answer sent again.
+    await page.keyboard.press('Escape');
+    await shown.locator('#login-page').waitFor();
+    await page.waitForSelector(SPINNER, { state: 'detached' });
+    expect(loads).toEqual({ GET: 1, POST: 1 });
+    await pullPage(page, FAR_ENOUGH);
+    await shown.locator('#login-page').waitFor();
+    await page.waitForSelector(INDICATOR, { state: 'detached' });
+    expect(loads).toEqual({ GET: 2, POST: 1 });
+    await page.context().close();
+  });
 });
 
 describe('a pull on the app’s error page', () => {

@@ -3,11 +3,7 @@ import { ToastAndroid } from 'react-native';
 import { androidWebView } from '../../../test/doubles/android_web_view_double';
 import { settle, SHOP, shopShownWith } from '../../../test/kits/phone_web_view_kit';
 import { PagesOnlyLinks } from '../../../test/stand_ins/link_policy';
-import {
-  DOWNLOADING_MESSAGE,
-  FILE_NOT_SAVED_MESSAGE,
-  NO_DOWNLOADS_MESSAGE,
-} from './native_web_view';
+import { DOWNLOADING_MESSAGE, FILE_NOT_SAVED_MESSAGE, NO_DOWNLOADS_MESSAGE } from './downloads';
 import { DEATH_WINDOW_MS } from './renderer_deaths';
 import type { LoadFailure } from './web_controller';
 

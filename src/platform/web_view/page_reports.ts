@@ -1,3 +1,4 @@
+import { SHOWS_CONTENT_SCRIPT } from './page_content';
 import { PULL_SCRIPT, type PullKind } from './pull_script';
 
 /**
@@ -38,9 +39,7 @@ export const PAGE_REPORT_SCRIPT = `(function () {
       travel: sent ? undefined : detail,
     }));
   };
-  var body = document.body;
-  var empty = !body || (body.childElementCount === 0 && !body.textContent.trim());
-  report(empty ? 'empty' : 'content');
+  report((${SHOWS_CONTENT_SCRIPT})(document) ? 'content' : 'empty');
   window.addEventListener('submit', function (event) {
     var form = event.target;
     var submitter = event.submitter;

@@ -12,28 +12,28 @@ class ViewHistory {
   go(url: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), url];
     this.index += 1;
-    this.trail.committed(url, 'document', this.index === 0);
+    this.trail.committed(url, 'document', this.index > 0);
   }
 
   moveInPage(url: string): void {
     this.entries[this.index] = url;
-    this.trail.committed(url, 'inPage', this.index === 0);
+    this.trail.committed(url, 'inPage', this.index > 0);
   }
 
   /** `location.replace`: another document on the same entry. */
   replace(url: string): void {
     this.entries[this.index] = url;
-    this.trail.committed(url, 'document', this.index === 0);
+    this.trail.committed(url, 'document', this.index > 0);
   }
 
   /** A reload commits the page shown again, as a document, on the same entry. */
   reload(): void {
-    this.trail.committed(this.entries[this.index], 'document', this.index === 0);
+    this.trail.committed(this.entries[this.index], 'document', this.index > 0);
   }
 
   back(): void {
     this.index -= 1;
-    this.trail.committed(this.entries[this.index], 'back', this.index === 0);
+    this.trail.committed(this.entries[this.index], 'back', this.index > 0);
   }
 
   /** The renderer died; the view is made again at `at` and loads it. */

@@ -21,12 +21,25 @@ export class PageTrail {
   // The pages behind the live view's first entry, oldest first.
   private behind: string[] = [];
 
-  /** The main frame committed `url`; `atFirstEntry` when the view cannot go back from it. */
-  committed(url: string, how: CommitKind, atFirstEntry: boolean): void {
-    if (atFirstEntry) this.pages = [url];
+  /**
+   * The main frame committed `url`; `canGoBack` false when the view cannot go back from it, null
+   * when the view cannot tell (the trail then counts the entries itself).
+   */
+  committed(url: string, how: CommitKind, canGoBack: boolean | null): void {
+    if (canGoBack === false) this.pages = [url];
     else if (how === 'back') this.pages = [...this.pages.slice(0, -2), url];
     else if (how === 'document' && this.pages.at(-1) !== url) this.pages.push(url);
     else this.pages[Math.max(0, this.pages.length - 1)] = url;
+  }
+
+  /** Whether the live view has a page before the one shown, as far as its commits tell. */
+  get liveCanGoBack(): boolean {
+    return this.pages.length > 1;
+  }
+
+  /** The page before the one shown in the live view, as far as its commits tell. */
+  get pageBefore(): string | null {
+    return this.pages.at(-2) ?? null;
   }
 
   /** Whether pages of views that died are still behind the live view's first entry. */

@@ -1,0 +1,428 @@
+import type { LoadFailure } from './navigation_delegate';
+import type { EngineCommands, PageEvents } from './page_events';
+import { PageLife } from './page_life';
+
+// The page's life fed as each engine feeds it: the rows name what the app asks and what Android's
+// WebView (through react-native-webview) or the preview's frame tells, in each engine's order,
+// and both must come to the same outcome.
+
+const SHOP = 'https://shop.tazvel.example/';
+const PRODUCT = SHOP + 'urun/8690000000005';
+const LOGIN = SHOP + 'giris';
+const ELSEWHERE = 'https://elsewhere.example/';
+
+type Command = string;
+
+/** The engine's side: records what it was asked, as the web views' adapters would carry out. */
+class EngineDouble implements EngineCommands {
+  readonly commands: Command[] = [];
+  view = true;
+  hasView = () => this.view;
+  load = (url: string) => void this.commands.push(`load ${url}`);
+  reload = () => void this.commands.push('reload');
+  loadAfresh = (url: string) => void this.commands.push(`afresh ${url}`);
+  goBack = () => void this.commands.push('back');
+  remakeAt = (url: string | null) => void this.commands.push(`remake ${url}`);
+  drop = () => void this.commands.push('drop');
+}
+
+/** What the app sees of the page: the spinner, the failure, the history, the engine's work. */
+type Seen = {
+  loading: boolean;
+  failure: LoadFailure | null;
+  canGoBack: boolean;
+  commands: Command[];
+};
+
+type Step = (life: PageLife, page: PageEvents) => void | Promise<void>;
+
+// What the app asks.
+const load: (url: string) => Step = (url) => (life) => life.load(url);
+const reload: Step = (life) => life.reload();
+const back: Step = async (life) => {
+  void life.goBack();
+};
+const wait: (ms: number) => Step = (ms) => async () => {
+  await jest.advanceTimersByTimeAsync(ms);
+};
+// What an engine tells.
+const commit: (url: string, canGoBack: boolean | null, loading?: boolean) => Step =
+  (url, canGoBack, loading = true) =>
+  (_, page) =>
+    page.committed(url, canGoBack, loading);
+const finish: (url: string, canGoBack: boolean | null) => Step = (url, canGoBack) => (_, page) =>
+  page.finished(url, canGoBack);
+const progress: (fraction: number, url: string) => Step = (fraction, url) => (_, page) =>
+  page.progress(fraction, url);
+const navigates: (url: string, sendsForm?: boolean) => Step = (url, sendsForm) => (_, page) =>
+  page.pageNavigates(url, sendsForm);
+const traverses: (url: string) => Step = (url) => (_, page) => page.traverses(url);
+const formSent: (action: string | null) => Step = (action) => (_, page) =>
+  page.pageSays({ kind: 'formSent', action });
+const status: (url: string, code: number) => Step = (url, code) => (_, page) =>
+  page.status(url, code);
+const content: (url: string, hasContent: boolean) => Step = (url, hasContent) => (_, page) =>
+  page.pageSays({ kind: 'content', url, hasContent });
+const fails: (url: string, reason: 'offline' | 'certificate', noEntry?: boolean) => Step =
+  (url, reason, noEntry) => (_, page) =>
+    page.failed(url, reason, noEntry);
+
+// A page asked for and arrived, as each engine tells it: Android commits, makes progress and
+// finishes; the frame commits at its document's start and finishes at its load.
+const androidShows = (url: string, canGoBack: boolean): Step[] => [
+  progress(0.1, url),
+  commit(url, canGoBack),
+  progress(1, url),
+  finish(url, canGoBack),
+];
+const frameShows = (url: string, canGoBack: boolean | null): Step[] => [
+  commit(url, canGoBack),
+  finish(url, canGoBack),
+];
+
+async function run(steps: Step[]): Promise<{ seen: Seen; life: PageLife }> {
+  const life = new PageLife();
+  const engine = new EngineDouble();
+  const seen: Seen = { loading: false, failure: null, canGoBack: false, commands: engine.commands };
+  life.delegate = {
+    onPageStarted: () => {
+      seen.loading = true;
+      seen.failure = null;
+    },
+    onPageFinished: () => void (seen.loading = false),
+    onPageFailed: (failure) => {
+      seen.loading = false;
+      seen.failure = failure;
+    },
+    onPageRecovered: () => void (seen.failure = null),
+  };
+  life.setReportingOrigins([SHOP]);
+  life.attach(engine);
+  for (const step of steps) await step(life, life);
+  seen.canGoBack = await life.canGoBack();
+  return { seen, life };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+type Row = [name: string, android: Step[], preview: Step[], expected: Partial<Seen>];
+
+const ROWS: Row[] = [
+  [
+    'a page asked for loads until it has finished',
+    [load(SHOP), ...androidShows(SHOP, false)],
+    [load(SHOP), ...frameShows(SHOP, false)],
+    { loading: false, failure: null, canGoBack: false, commands: [`load ${SHOP}`] },
+  ],
+  [
+    'a page that never finishes keeps loading',
+    [load(SHOP), progress(0.1, SHOP), commit(SHOP, false)],
+    [load(SHOP), commit(SHOP, false)],
+    { loading: true },
+  ],
+  [
+    'a link followed is a page to go back from',
+    [load(SHOP), ...androidShows(SHOP, false), navigates(PRODUCT), ...androidShows(PRODUCT, true)],
+    [load(SHOP), ...frameShows(SHOP, false), navigates(PRODUCT), ...frameShows(PRODUCT, true)],
+    { loading: false, canGoBack: true },
+  ],
+  [
+    'a move within a finished page loads nothing',
+    [load(SHOP), ...androidShows(SHOP, false), commit(SHOP + '#sepet', true, false)],
+    [load(SHOP), ...frameShows(SHOP, false), commit(SHOP + '#sepet', true, false)],
+    { loading: false, canGoBack: true },
+  ],
+  [
+    // Android reports a replaceState during the load as a commit while loading.
+    'a page that moves before it has finished still finishes at its new address',
+    [
+      load(SHOP),
+      progress(0.1, SHOP),
+      commit(SHOP, false),
+      commit(PRODUCT, false),
+      progress(1, PRODUCT),
+      finish(PRODUCT, false),
+    ],
+    [load(SHOP), commit(SHOP, false), commit(PRODUCT, false, false), finish(PRODUCT, false)],
+    { loading: false, failure: null },
+  ],
+  [
+    'an error status with nothing of its own gets the app page with the code',
+    [
+      load(PRODUCT),
+      progress(0.1, PRODUCT),
+      status(PRODUCT, 404),
+      commit(PRODUCT, false),
+      progress(1, PRODUCT),
+      finish(PRODUCT, false),
+      content(PRODUCT, false),
+    ],
+    [
+      load(PRODUCT),
+      commit(PRODUCT, false),
+      status(PRODUCT, 404),
+      content(PRODUCT, false),
+      finish(PRODUCT, false),
+    ],
+    { loading: false, failure: { url: PRODUCT, reason: 'httpError', status: 404 } },
+  ],
+  [
+    "an error status with content of its own stays: the shop's own 404 page",
+    [
+      load(PRODUCT),
+      progress(0.1, PRODUCT),
+      status(PRODUCT, 404),
+      commit(PRODUCT, false),
+      progress(1, PRODUCT),
+      finish(PRODUCT, false),
+      content(PRODUCT, true),
+    ],
+    [
+      load(PRODUCT),
+      commit(PRODUCT, false),
+      status(PRODUCT, 404),
+      content(PRODUCT, true),
+      finish(PRODUCT, false),
+    ],
+    { loading: false, failure: null },
+  ],
+  [
+    'an error status whose page never says what it shows is taken for a bare page after the bound',
+    [
+      load(PRODUCT),
+      progress(0.1, PRODUCT),
+      status(PRODUCT, 500),
+      commit(PRODUCT, false),
+      progress(1, PRODUCT),
+      finish(PRODUCT, false),
+      wait(500),
+    ],
+    [
+      load(PRODUCT),
+      commit(PRODUCT, false),
+      status(PRODUCT, 500),
+      finish(PRODUCT, false),
+      wait(500),
+    ],
+    { loading: false, failure: { url: PRODUCT, reason: 'httpError', status: 500 } },
+  ],
+  [
+    'an error status of another site is its own business',
+    [
+      load(ELSEWHERE),
+      progress(0.1, ELSEWHERE),
+      status(ELSEWHERE, 404),
+      commit(ELSEWHERE, false),
+      progress(1, ELSEWHERE),
+      finish(ELSEWHERE, false),
+    ],
+    [
+      load(ELSEWHERE),
+      commit(ELSEWHERE, null),
+      status(ELSEWHERE, 404),
+      content(ELSEWHERE, false),
+      finish(ELSEWHERE, null),
+    ],
+    { loading: false, failure: null },
+  ],
+  [
+    'a page that failed keeps an entry of its own: Back goes to the page before',
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      load(PRODUCT),
+      fails(PRODUCT, 'offline'),
+      commit(PRODUCT, true, false),
+      finish(PRODUCT, true),
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      load(PRODUCT),
+      fails(PRODUCT, 'offline'),
+      commit(PRODUCT, null, false),
+    ],
+    { loading: false, failure: { url: PRODUCT, reason: 'offline' }, canGoBack: true },
+  ],
+  [
+    'a refused certificate makes no entry, and Back takes its page away without a step',
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      fails(PRODUCT, 'certificate', true),
+      back,
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(PRODUCT),
+      fails(PRODUCT, 'certificate', true),
+      back,
+    ],
+    { loading: false, failure: null, canGoBack: false, commands: [`load ${SHOP}`] },
+  ],
+  [
+    'a step back loads until it has landed, and the history is read after it',
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      back,
+      progress(0.1, SHOP),
+      commit(SHOP, false),
+      progress(1, SHOP),
+      finish(SHOP, false),
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(PRODUCT),
+      ...frameShows(PRODUCT, true),
+      back,
+      traverses(SHOP),
+      ...frameShows(SHOP, false),
+    ],
+    { loading: false, canGoBack: false, commands: [`load ${SHOP}`, 'back'] },
+  ],
+  [
+    'a step back that is never told of is answered once its bound has passed',
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      back,
+      wait(500),
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(PRODUCT),
+      ...frameShows(PRODUCT, true),
+      back,
+      wait(500),
+    ],
+    { loading: false, canGoBack: true },
+  ],
+  [
+    'the page shown loaded again is a reload, not a new entry',
+    [load(SHOP), ...androidShows(SHOP, false), reload],
+    [load(SHOP), ...frameShows(SHOP, false), reload],
+    { loading: true, commands: [`load ${SHOP}`, 'reload'] },
+  ],
+  [
+    // Android tells of a POST only through the page's own report; the frame's navigate event has it.
+    "a form's answer is loaded afresh, never reloaded with its form",
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      formSent(LOGIN),
+      ...androidShows(LOGIN, true),
+      reload,
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(LOGIN, true),
+      ...frameShows(LOGIN, true),
+      reload,
+    ],
+    { commands: [`load ${SHOP}`, `afresh ${LOGIN}`] },
+  ],
+  [
+    "a form's answer reached again by Back is still loaded afresh",
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      formSent(LOGIN),
+      ...androidShows(LOGIN, true),
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      back,
+      progress(0.1, LOGIN),
+      commit(LOGIN, true),
+      progress(1, LOGIN),
+      finish(LOGIN, true),
+      reload,
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(LOGIN, true),
+      ...frameShows(LOGIN, true),
+      navigates(PRODUCT),
+      ...frameShows(PRODUCT, true),
+      back,
+      traverses(LOGIN),
+      ...frameShows(LOGIN, true),
+      reload,
+    ],
+    { commands: [`load ${SHOP}`, 'back', `afresh ${LOGIN}`] },
+  ],
+  [
+    'a form sent that leads nowhere stops loading within the bound',
+    [load(SHOP), ...androidShows(SHOP, false), formSent(LOGIN), wait(500)],
+    [load(SHOP), ...frameShows(SHOP, false), navigates(LOGIN, true), finish(SHOP, false)],
+    { loading: false, failure: null },
+  ],
+];
+
+describe('the page shown, as either engine tells it', () => {
+  describe.each([
+    ['Android', 1],
+    ['the preview', 2],
+  ] as const)('on %s', (_, column) => {
+    it.each(ROWS)('%s', async (...row) => {
+      const { seen } = await run(row[column]);
+      expect(seen).toMatchObject(row[3]);
+    });
+  });
+});
+
+describe('what only Android tells', () => {
+  const died =
+    (recovery: 'reopen' | 'startPage' | 'errorPage'): Step =>
+    (_, page) =>
+      page.rendererGone(recovery);
+
+  it.each([
+    ['reopen', `remake ${PRODUCT}`, null, true],
+    ['startPage', `remake ${SHOP}`, null, true],
+    ['errorPage', 'drop', { url: SHOP, reason: 'crashed' }, false],
+  ] as const)(
+    'a renderer that died (%s) makes the view again where the deaths say',
+    async (recovery, command, failure, canGoBack) => {
+      const { seen } = await run([
+        (life) => life.loadStartPage(SHOP, SHOP),
+        ...androidShows(SHOP, false),
+        navigates(ELSEWHERE),
+        ...androidShows(ELSEWHERE, true),
+        navigates(PRODUCT),
+        ...androidShows(PRODUCT, true),
+        died(recovery),
+      ]);
+      expect(seen.commands.at(-1)).toBe(command);
+      expect(seen.failure).toEqual(failure);
+      // The pages behind the dead view stay within Back's reach, unless the view is gone.
+      expect(seen.canGoBack).toBe(canGoBack);
+    },
+  );
+
+  it('walks the pages behind a view made again, by making it again at each', async () => {
+    const { seen } = await run([
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      (_, page) => page.rendererGone('reopen'),
+      ...androidShows(PRODUCT, false),
+      back,
+      ...androidShows(SHOP, false),
+    ]);
+    expect(seen.commands.slice(-2)).toEqual([`remake ${PRODUCT}`, `remake ${SHOP}`]);
+    expect(seen.canGoBack).toBe(false);
+  });
+});
