@@ -8,9 +8,6 @@ import { READ_LINE_AFTER_LOAD_MS } from '../viewmodels/read_confirmation';
 import { READ_SETTLE_MS } from '../platform/scanner/barcode_scanner';
 
 // The Back key module is the real one here, so the app's Back listeners are BackHandler's own.
-jest.mock('../platform/reactive_state/controller_registry', () =>
-  jest.requireActual('../../test/stand_ins/controller_registry'),
-);
 jest.mock('../platform/log/diagnostic_log');
 jest.mock('expo-camera', () => jest.requireActual('../../test/doubles/expo_camera_double'));
 const { cameraPermission, mlKitRead } =

@@ -16,8 +16,9 @@ const { resetRegistry } = jest.requireMock<typeof import('../stand_ins/controlle
 /**
  * The whole app as a user meets it, for screen tests: launched afresh, on a phone whose web view
  * is the faithful double of react-native-webview (set up for every test), with the Back key and
- * the registry replaced at their seams. Call jest.mock for those two in the test file (jest.mock
- * calls must stand there to be hoisted), and use fake timers.
+ * the registry replaced at their seams. The registry's stand-in is set up for every test; call
+ * jest.mock for the Back key in the test file (jest.mock calls must stand there to be hoisted),
+ * and use fake timers.
  */
 export async function launchApp() {
   resetRegistry();
