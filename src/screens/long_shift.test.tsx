@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { DEATH_WINDOW_MS } from '../platform/web_view/renderer_deaths';
 import { SubscriptionLedger } from '../../test/kits/subscription_test_kit';
-import { publicSiteRoot } from '../site_roots';
-import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import { launchApp, nextFrames, type App } from '../../test/kits/app_test_kit';
+import { GTIN, SHOP } from '../../test/kits/shop_pages';
 import { READ_LINE_AFTER_LOAD_MS } from '../viewmodels/read_confirmation';
 import { READ_SETTLE_MS } from '../platform/scanner/barcode_scanner';
 
@@ -12,11 +12,6 @@ jest.mock('../platform/log/diagnostic_log');
 jest.mock('expo-camera', () => jest.requireActual('../../test/doubles/expo_camera_double'));
 const { cameraPermission, mlKitRead } =
   jest.requireMock<typeof import('../../test/doubles/expo_camera_double')>('expo-camera');
-
-type App = Awaited<ReturnType<typeof launchApp>>;
-
-const SHOP = new URL(publicSiteRoot).href;
-const GTIN = '8690000000005';
 
 /** Android's Back key, as the system delivers it to React Native. */
 async function pressBack(): Promise<void> {
