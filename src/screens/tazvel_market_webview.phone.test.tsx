@@ -27,10 +27,17 @@ jest.mock('../platform/log/diagnostic_log');
 const STAFF_ORIGIN = new URL(staffSiteRoot).origin;
 const GTIN = '8690000000012';
 const REDIRECT = redirect(publicSiteRoot, GTIN);
+
+const certificatePage = () => screen.queryByText(/tarih ve saatinin doğru olduğunu/);
+
 // The server's answer and the tick that carries the commit: the page is there, not yet finished.
 const UNTIL_COMMIT_MS = 21;
 
-const certificatePage = () => screen.queryByText(/tarih ve saatinin doğru olduğunu/);
+/** A link to `url` tapped, and the time until its page has committed, not yet finished. */
+async function tapUntilCommit(app: App, url: string): Promise<void> {
+  await act(() => app.web.follow(url, { gesture: true }));
+  await act(() => jest.advanceTimersByTimeAsync(UNTIL_COMMIT_MS));
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -133,8 +140,7 @@ describe('a page that changes its address before it has finished', () => {
     async (how) => {
       const app = await shopApp();
       app.web.serve(CAMPAIGNS, { kind: 'page', status: 404, looksEmpty: true });
-      await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
-      await act(() => jest.advanceTimersByTimeAsync(UNTIL_COMMIT_MS));
+      await tapUntilCommit(app, CAMPAIGNS);
       await act(() => app.web[how](CAMPAIGNS + '?sira=fiyat'));
       await nextFrames(PAGE_REPORT_BOUND_MS + 100);
       expect(spinner()).toBeNull();
@@ -162,8 +168,7 @@ describe('a page that changes its address before it has finished', () => {
     async (how) => {
       const app = await shopApp();
       app.web.serve(CAMPAIGNS, { kind: 'endless' });
-      await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
-      await act(() => jest.advanceTimersByTimeAsync(UNTIL_COMMIT_MS));
+      await tapUntilCommit(app, CAMPAIGNS);
       await act(() => app.web[how](CAMPAIGNS + '?sira=fiyat'));
       await nextFrames();
       expect(spinner()).toBeOnTheScreen();
@@ -172,8 +177,7 @@ describe('a page that changes its address before it has finished', () => {
 
   it('stays one page of the trail: after a renderer death, Back goes to the page before it', async () => {
     const app = await shopApp();
-    await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
-    await act(() => jest.advanceTimersByTimeAsync(UNTIL_COMMIT_MS));
+    await tapUntilCommit(app, CAMPAIGNS);
     await act(() => app.web.replaceState(CAMPAIGNS + '?sira=fiyat'));
     await nextFrames();
     await act(() => app.web.killRenderer());
