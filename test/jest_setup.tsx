@@ -8,6 +8,19 @@ jest.mock(
 // A packaged picture's size comes from the bundler, which Jest does not run.
 jest.mock('../src/platform/screen/asset_size', () => jest.requireActual('./stand_ins/asset_size'));
 
+// The app's controllers live in one registry for the whole run: made anew before each test, so
+// that every test starts as a fresh launch does, with no controllers yet.
+jest.mock('../src/platform/reactive_state/controller_registry', () =>
+  jest.requireActual('./stand_ins/controller_registry'),
+);
+beforeEach(() =>
+  jest
+    .requireMock<typeof import('./stand_ins/controller_registry')>(
+      '../src/platform/reactive_state/controller_registry',
+    )
+    .resetRegistry(),
+);
+
 // react-native-webview's native side: its host component, commands and TurboModule, played by
 // a double of the phone's WebView. The library's own JavaScript runs on top of it.
 jest.mock(

@@ -1,15 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { androidLinking } from '../../test/doubles/android_linking_double';
-import { openScanner } from '../platform/scanner/barcode_scanner';
 import { SLIDE_MS } from '../platform/drawer/drawer_slide';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
-import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import { launchApp, nextFrames, scan, type App } from '../../test/kits/app_test_kit';
+import { GTIN, redirect, SHOP, STAFF } from '../../test/kits/shop_pages';
 
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
-);
-jest.mock('../platform/reactive_state/controller_registry', () =>
-  jest.requireActual('../../test/stand_ins/controller_registry'),
 );
 jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
 jest.mock('../platform/log/diagnostic_log');
@@ -23,7 +20,6 @@ jest.mock(
     ).nativeIntentModule,
 );
 
-const GTIN = '8690000000005';
 const CAMPAIGN = `${publicSiteRoot}/kampanya/yaz?kaynak=sms`;
 const SHIFTS = `${staffSiteRoot}/vardiyalar`;
 
@@ -44,14 +40,12 @@ async function linkArrives(url: string): Promise<void> {
 }
 
 /** Taps the scan button, reads GTIN, and returns the address the web view then loads. */
-async function scanAddress(app: Awaited<ReturnType<typeof launchApp>>): Promise<string> {
-  await fireEvent.press(screen.getByTestId('scan-button-circle'));
-  await act(async () => openScanner.value?.offer({ type: 'ean13', data: GTIN }));
+async function scanAddress(app: App): Promise<string> {
+  await scan(GTIN);
   await nextFrames();
   return app.web.current!;
 }
 
-const redirect = (root: string) => `${root}/RedirectToProductByGtin/${GTIN}`;
 const basketShown = () => screen.queryByTestId('basket-frame') !== null;
 
 beforeEach(() => {
@@ -82,7 +76,7 @@ describe('a link that launches the app', () => {
       await act(() => app.web.killRenderer());
       await nextFrames();
     }
-    expect(app.web.current).toBe(new URL(staffSiteRoot).href);
+    expect(app.web.current).toBe(STAFF);
   });
 
   it.each([
@@ -116,7 +110,7 @@ describe('a link while the app runs', () => {
     await app.choose('Tazvel Market');
     await linkArrives(SHIFTS);
     expect(app.web.mounts).toBe(1);
-    expect(app.web.entries).toEqual([new URL(publicSiteRoot).href, SHIFTS]);
+    expect(app.web.entries).toEqual([SHOP, SHIFTS]);
     expect(await scanAddress(app)).toBe(redirect(staffSiteRoot));
     // The drawer then marks the staff site's entry as the open page.
     await app.openDrawer();

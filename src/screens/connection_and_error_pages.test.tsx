@@ -6,24 +6,25 @@ import { phoneNetwork } from '../../test/doubles/expo_network_double';
 import { PAGE_REPORT_BOUND_MS } from '../platform/web_view/web_controller';
 import { openScanner } from '../platform/scanner/barcode_scanner';
 import { publicSiteRoot } from '../site_roots';
-import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import {
+  errorPage,
+  follow,
+  launchApp,
+  nextFrames,
+  scan,
+  shopApp,
+  type App,
+} from '../../test/kits/app_test_kit';
+import { CAMPAIGNS, GTIN, redirect, SHOP } from '../../test/kits/shop_pages';
 import { READ_LINE_AFTER_LOAD_MS, READ_LINE_MAX_MS } from '../viewmodels/read_confirmation';
 
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
 );
-jest.mock('../platform/reactive_state/controller_registry', () =>
-  jest.requireActual('../../test/stand_ins/controller_registry'),
-);
 jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
 jest.mock('../platform/log/diagnostic_log');
 
-const SHOP = new URL(publicSiteRoot).href;
-const CAMPAIGNS = SHOP + 'kampanyalar';
-const GTIN = '8690000000005';
-const REDIRECT = `${publicSiteRoot}/RedirectToProductByGtin/${GTIN}`;
-
-type App = Awaited<ReturnType<typeof launchApp>>;
+const REDIRECT = redirect(publicSiteRoot);
 
 /** The advice a person reads on the error page, whole, for each way a page can fail. */
 const ADVICE = {
@@ -50,28 +51,10 @@ const ADVICE = {
     'yeniden açın.',
 };
 
-const errorPage = () => screen.queryByTestId('page-error');
 /** Whether the error page gives `advice`, whole, beside its buttons. */
 const advises = (advice: string) => expect(errorPage()).toHaveTextContent(advice, { exact: false });
 const offlineLine = () => screen.queryByTestId('offline-line');
 const readLine = () => screen.queryByTestId('read-line');
-
-async function shopApp(): Promise<App> {
-  const app = await launchApp();
-  await app.choose('Tazvel Market');
-  return app;
-}
-
-async function follow(app: App, url: string): Promise<void> {
-  await act(() => app.web.follow(url));
-  await nextFrames();
-}
-
-/** Taps the scan button, and the camera reads `data` as a code of `type`. */
-async function scan(data: string, type = 'ean13'): Promise<void> {
-  await fireEvent.press(screen.getByTestId('scan-button-circle'));
-  await act(async () => openScanner.value?.offer({ type, data }));
-}
 
 /** How many times the phone's web view has been asked for `url`, loads and reloads alike. */
 function loadsOf(app: App, url: string): number {

@@ -10,9 +10,6 @@ import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
 );
-jest.mock('../platform/reactive_state/controller_registry', () =>
-  jest.requireActual('../../test/stand_ins/controller_registry'),
-);
 jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
 
 async function layOut(testID: string, width: number, height: number): Promise<void> {
@@ -363,33 +360,24 @@ describe('the drawer', () => {
     expect(drawerPlace()).toBe('shut');
   });
 
-  // Open, it can go no further to the right: like Android's own drawers, it leaves such a drag to
-  // what it began on, here the entry, which takes it as the press it still is.
-  it('leaves a swipe to the right while it is open to the entry it began on', async () => {
-    const app = await launchApp();
-    await app.openDrawer();
-    const finger = touchScreen();
-    await finger.press(screen.getByTestId('drawer-item-Iyzico'), 60, 300);
-    await finger.moveTo(90, 302);
-    await finger.moveTo(200, 305);
-    await finger.lift();
-    await nextFrames(SLIDE_MS + 16);
-    expect(drawerPlace()).toBe('shut');
-    expect(screen.getByTestId('iyzico-picture-frame')).toBeOnTheScreen();
-  });
-
-  it('goes away with a swipe to the left while it is open', async () => {
-    const app = await launchApp();
-    await app.openDrawer();
-    const finger = touchScreen();
-    await finger.press(screen.getByTestId('drawer-item-Iyzico'), 200, 300);
-    await finger.moveTo(170, 302);
-    await finger.moveTo(60, 305);
-    await finger.lift();
-    await nextFrames(SLIDE_MS + 16);
-    expect(drawerPlace()).toBe('shut');
+  // A swipe across an entry of the open drawer, from the first x through the others.
+  it.each([
+    // Open, it can go no further to the right: like Android's own drawers, it leaves such a drag
+    // to what it began on, here the entry, which takes it as the press it still is.
+    ['leaves a swipe to the right to the entry it began on', [60, 90, 200], 'iyzico-picture-frame'],
     // The swipe was no tap of the entry it began on.
-    expect(screen.getByTestId('basket-frame')).toBeOnTheScreen();
+    ['goes away with a swipe to the left', [200, 170, 60], 'basket-frame'],
+  ])('%s while it is open', async (_, [from, through, to], shown) => {
+    const app = await launchApp();
+    await app.openDrawer();
+    const finger = touchScreen();
+    await finger.press(screen.getByTestId('drawer-item-Iyzico'), from, 300);
+    await finger.moveTo(through, 302);
+    await finger.moveTo(to, 305);
+    await finger.lift();
+    await nextFrames(SLIDE_MS + 16);
+    expect(drawerPlace()).toBe('shut');
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
   });
 });
 

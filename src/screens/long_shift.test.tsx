@@ -2,24 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { DEATH_WINDOW_MS } from '../platform/web_view/renderer_deaths';
 import { SubscriptionLedger } from '../../test/kits/subscription_test_kit';
-import { publicSiteRoot } from '../site_roots';
-import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import { errorPage, nextFrames, shopApp, type App } from '../../test/kits/app_test_kit';
+import { GTIN, SHOP } from '../../test/kits/shop_pages';
 import { READ_LINE_AFTER_LOAD_MS } from '../viewmodels/read_confirmation';
 import { READ_SETTLE_MS } from '../platform/scanner/barcode_scanner';
 
 // The Back key module is the real one here, so the app's Back listeners are BackHandler's own.
-jest.mock('../platform/reactive_state/controller_registry', () =>
-  jest.requireActual('../../test/stand_ins/controller_registry'),
-);
 jest.mock('../platform/log/diagnostic_log');
 jest.mock('expo-camera', () => jest.requireActual('../../test/doubles/expo_camera_double'));
 const { cameraPermission, mlKitRead } =
   jest.requireMock<typeof import('../../test/doubles/expo_camera_double')>('expo-camera');
-
-type App = Awaited<ReturnType<typeof launchApp>>;
-
-const SHOP = new URL(publicSiteRoot).href;
-const GTIN = '8690000000005';
 
 /** Android's Back key, as the system delivers it to React Native. */
 async function pressBack(): Promise<void> {
@@ -91,8 +83,7 @@ async function shiftOf(
   cycles: number,
   cycle: (app: App, index: number) => Promise<void>,
 ): Promise<void> {
-  const app = await launchApp();
-  await app.choose('Tazvel Market');
+  const app = await shopApp();
   let held: Record<string, number> | null = null;
   for (let index = 0; index < cycles; index += 1) {
     await cycle(app, index);
@@ -128,7 +119,7 @@ describe('a whole shift', () => {
       await act(() => app.web.killRenderer());
       await nextFrames();
       expect(app.web.mounts).toBe(mounts + 1);
-      expect(screen.queryByTestId('page-error')).toBeNull();
+      expect(errorPage()).toBeNull();
     });
   });
 });

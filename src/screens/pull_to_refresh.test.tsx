@@ -5,25 +5,26 @@ import {
   TOUCH_FRAME_MS,
   type Touch,
 } from '../../test/doubles/android_web_view_double';
-import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import {
+  errorPage,
+  launchApp,
+  nextFrames,
+  shopApp,
+  spinner,
+  tapLink,
+  type App,
+} from '../../test/kits/app_test_kit';
+import { CAMPAIGNS, SHOP } from '../../test/kits/shop_pages';
 import { touchScreen } from '../../test/kits/touch_test_kit';
 import { NO_PULL_ATTRIBUTE } from '../platform/web_view/pull_script';
-import { publicSiteRoot } from '../site_roots';
 
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
 );
-jest.mock('../platform/reactive_state/controller_registry', () =>
-  jest.requireActual('../../test/stand_ins/controller_registry'),
-);
 jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
 jest.mock('../platform/log/diagnostic_log');
 
-const SHOP = new URL(publicSiteRoot).href;
 const LOGIN = SHOP + 'giris';
-const CAMPAIGNS = SHOP + 'kampanyalar';
-
-type App = Awaited<ReturnType<typeof launchApp>>;
 
 // (travel − the slop of 8) × the drag rate of 0.5: 160 px of finger is a 76 dp pull, 130 px 61 dp.
 const down = (travel: number, from = { x: 180, y: 100 }, dx = 0): Touch['path'] =>
@@ -36,7 +37,6 @@ const SHORT = 130;
 
 const indicator = () => screen.queryByTestId('pull-indicator');
 const turning = () => screen.queryByTestId('pull-indicator-turning');
-const spinner = () => screen.queryByRole('progressbar', { name: 'Yükleniyor' });
 /** The loads the web view has started since `from` (its n-th event), by address. */
 const loadsSince = (app: App, from: number) =>
   app.web.sent
@@ -44,13 +44,10 @@ const loadsSince = (app: App, from: number) =>
     .filter(({ name }) => name === 'onLoadingStart')
     .map(({ url }) => url);
 
+/** The shop's start page, and from it the page at `url` by a tap on its link. */
 async function shopAt(url = SHOP): Promise<App> {
-  const app = await launchApp();
-  await app.choose('Tazvel Market');
-  if (url !== SHOP) {
-    await act(() => app.web.follow(url, { gesture: true }));
-    await nextFrames();
-  }
+  const app = await shopApp();
+  if (url !== SHOP) await tapLink(app, url);
   return app;
 }
 
@@ -145,8 +142,7 @@ describe('a pull from the top of a page of the shop', () => {
     [
       'a pull on a page of another site',
       async (app) => {
-        await act(() => app.web.follow('https://elsewhere.example/', { gesture: true }));
-        await nextFrames();
+        await tapLink(app, 'https://elsewhere.example/');
         return { path: down(FAR_ENOUGH) };
       },
       // The script runs on every page; at a page's top a downward move has nothing to scroll.
@@ -212,8 +208,7 @@ describe('a pull on the answer to a form, reached again by Back', () => {
     const app = await shopAt(LOGIN);
     await act(() => app.web.submitForm({ action: LOGIN }));
     await nextFrames(600);
-    await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
-    await nextFrames();
+    await tapLink(app, CAMPAIGNS);
     await app.back();
     expect(app.web.current).toBe(LOGIN);
     const before = app.web.sent.length;
@@ -227,8 +222,7 @@ describe('a pull on the app’s error page', () => {
   it('is "Tekrar dene": the page that failed loads again', async () => {
     const app = await shopAt();
     app.web.serve(CAMPAIGNS, { kind: 'fail', failure: NET_FAILURES.refused });
-    await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
-    await nextFrames();
+    await tapLink(app, CAMPAIGNS);
     expect(screen.getByTestId('page-error')).toBeOnTheScreen();
     app.web.serve(CAMPAIGNS, { kind: 'page' });
     const finger = touchScreen();
@@ -236,7 +230,7 @@ describe('a pull on the app’s error page', () => {
     for (let step = 1; step <= 8; step += 1) await finger.moveTo(180, 200 + step * 20);
     await finger.lift();
     await nextFrames();
-    expect(screen.queryByTestId('page-error')).toBeNull();
+    expect(errorPage()).toBeNull();
     expect(app.web.current).toBe(CAMPAIGNS);
     expect(indicator()).toBeNull();
   });

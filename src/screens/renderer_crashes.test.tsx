@@ -1,17 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { publicSiteRoot, staffSiteRoot } from '../site_roots';
-import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import {
+  errorPage,
+  follow,
+  launchApp,
+  nextFrames,
+  shopApp,
+  type App,
+} from '../../test/kits/app_test_kit';
+import { CAMPAIGNS, PRODUCT, SHOP, STAFF } from '../../test/kits/shop_pages';
 
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
 );
-jest.mock('../platform/reactive_state/controller_registry', () =>
-  jest.requireActual('../../test/stand_ins/controller_registry'),
-);
 jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
 jest.mock('../platform/log/diagnostic_log');
 
-const STAFF = new URL(staffSiteRoot).href;
 const CRASHING = STAFF + 'rapor';
 
 beforeEach(() => jest.useFakeTimers());
@@ -21,8 +24,7 @@ describe('a page that keeps crashing the web view', () => {
   it('falls back to the mode’s start page, then shows the app’s page with Tekrar dene', async () => {
     const app = await launchApp();
     await app.choose('Tazvel Market Personel');
-    await act(() => app.web.follow(CRASHING));
-    await nextFrames();
+    await follow(app, CRASHING);
     const dies = async () => {
       await act(() => app.web.killRenderer());
       await nextFrames();
@@ -44,28 +46,20 @@ describe('a page that keeps crashing the web view', () => {
     await nextFrames();
     expect(app.web.mounts).toBe(4);
     expect(app.web.current).toBe(STAFF);
-    expect(screen.queryByTestId('page-error')).toBeNull();
+    expect(errorPage()).toBeNull();
   });
 });
 
 describe('Back after the renderer died', () => {
-  const SHOP = new URL(publicSiteRoot).href;
-  const CAMPAIGNS = SHOP + 'kampanyalar';
-  const PRODUCT = SHOP + 'urun/8690000000005';
-
   /** The shop with `pages` followed from its start page, one after the other. */
   async function shopThrough(...pages: string[]) {
-    const app = await launchApp();
-    await app.choose('Tazvel Market');
-    for (const page of pages) {
-      await act(() => app.web.follow(page));
-      await nextFrames();
-    }
+    const app = await shopApp();
+    for (const page of pages) await follow(app, page);
     return app;
   }
 
   /** Presses Back until the app leaves (at most `presses` times); the pages shown on the way. */
-  async function backUntilLeft(app: Awaited<ReturnType<typeof launchApp>>, presses = 10) {
+  async function backUntilLeft(app: App, presses = 10) {
     const shown: (string | undefined)[] = [];
     for (let press = 0; press < presses && app.exitApp.mock.calls.length === 0; press += 1) {
       await app.back();
@@ -74,7 +68,7 @@ describe('Back after the renderer died', () => {
     return shown;
   }
 
-  async function rendererDies(app: Awaited<ReturnType<typeof launchApp>>) {
+  async function rendererDies(app: App) {
     await act(() => app.web.killRenderer());
     await nextFrames();
   }
@@ -91,11 +85,9 @@ describe('Back after the renderer died', () => {
     const app = await shopThrough(CAMPAIGNS, PRODUCT);
     await app.back();
     const other = SHOP + 'urun/4006381333931';
-    await act(() => app.web.follow(other));
-    await nextFrames();
+    await follow(app, other);
     await rendererDies(app);
-    await act(() => app.web.follow(PRODUCT));
-    await nextFrames();
+    await follow(app, PRODUCT);
     // The product page stepped back from is no longer behind: the history had left it.
     expect(await backUntilLeft(app)).toEqual([other, CAMPAIGNS, SHOP]);
   });

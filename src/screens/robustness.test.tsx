@@ -2,22 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openScanner, READ_SETTLE_MS } from '../platform/scanner/barcode_scanner';
 import { log } from '../platform/log/diagnostic_log';
 import { publicSiteRoot } from '../site_roots';
-import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import { follow, nextFrames, shopApp } from '../../test/kits/app_test_kit';
+import { GTIN, redirect, SHOP } from '../../test/kits/shop_pages';
 
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
-);
-jest.mock('../platform/reactive_state/controller_registry', () =>
-  jest.requireActual('../../test/stand_ins/controller_registry'),
 );
 jest.mock('../platform/log/diagnostic_log');
 jest.mock('expo-camera', () => jest.requireActual('../../test/doubles/expo_camera_double'));
 const { cameraPermission, mlKitRead } =
   jest.requireMock<typeof import('../../test/doubles/expo_camera_double')>('expo-camera');
 
-const SHOP = new URL(publicSiteRoot).href;
-const GTIN = '8690000000005';
-const product = (code: string) => `${publicSiteRoot}/RedirectToProductByGtin/${code}`;
+const product = (code: string) => redirect(publicSiteRoot, code);
 
 async function tapScan(): Promise<void> {
   await fireEvent.press(screen.getByTestId('scan-button-circle'));
@@ -28,13 +24,6 @@ async function cameraReads(code: string, type = 'ean13', display?: string): Prom
   await act(async () =>
     screen.getByTestId('camera').props.onBarcodeScanned(mlKitRead(type, code, display)),
   );
-}
-
-async function shopApp() {
-  const app = await launchApp();
-  await app.choose('Tazvel Market');
-  await nextFrames();
-  return app;
 }
 
 beforeEach(() => {
@@ -122,8 +111,7 @@ describe('the app under rough use', () => {
   it('keeps the spinner on for a page that never finishes, with the button and drawer usable', async () => {
     const app = await shopApp();
     app.web.serve(SHOP + 'sonsuz', { kind: 'endless' });
-    await act(() => app.web.follow(SHOP + 'sonsuz'));
-    await nextFrames();
+    await follow(app, SHOP + 'sonsuz');
     expect(app.web.current).toBe(SHOP + 'sonsuz');
     expect(screen.getByTestId('page-loading')).toBeOnTheScreen();
     await tapScan();
@@ -137,8 +125,7 @@ describe('the app under rough use', () => {
   it('steps back to the first page under 20 quick Back presses, and leaves only there', async () => {
     const app = await shopApp();
     for (const page of ['a', 'b', 'c', 'd']) {
-      await act(() => app.web.follow(SHOP + page));
-      await nextFrames();
+      await follow(app, SHOP + page);
     }
     const pagesWhenLeaving: (string | undefined)[] = [];
     app.exitApp.mockImplementation(() => pagesWhenLeaving.push(app.web.current));

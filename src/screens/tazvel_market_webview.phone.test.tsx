@@ -1,9 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BACK_STEP_BOUND_MS } from '../platform/back_key/back_step_bound';
 import { PAGE_REPORT_BOUND_MS } from '../platform/web_view/web_controller';
-import { openScanner } from '../platform/scanner/barcode_scanner';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
-import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import {
+  errorPage,
+  launchApp,
+  nextFrames,
+  scan,
+  shopApp,
+  spinner,
+  tapLink,
+  type App,
+} from '../../test/kits/app_test_kit';
+import { CAMPAIGNS, PRODUCT, redirect, SHOP } from '../../test/kits/shop_pages';
 
 // The web page as a person meets it where the phone's WebView differs from a browser: how it
 // reports a refused certificate, pages that change their address while they load, forms, and
@@ -12,42 +21,22 @@ import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
 );
-jest.mock('../platform/reactive_state/controller_registry', () =>
-  jest.requireActual('../../test/stand_ins/controller_registry'),
-);
 jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
 jest.mock('../platform/log/diagnostic_log');
 
-const SHOP = new URL(publicSiteRoot).href;
 const STAFF_ORIGIN = new URL(staffSiteRoot).origin;
-const CAMPAIGNS = SHOP + 'kampanyalar';
-const PRODUCT = SHOP + 'urun/8690000000005';
 const GTIN = '8690000000012';
-const REDIRECT = `${publicSiteRoot}/RedirectToProductByGtin/${GTIN}`;
+const REDIRECT = redirect(publicSiteRoot, GTIN);
+
+const certificatePage = () => screen.queryByText(/tarih ve saatinin doğru olduğunu/);
+
 // The server's answer and the tick that carries the commit: the page is there, not yet finished.
 const UNTIL_COMMIT_MS = 21;
 
-type App = Awaited<ReturnType<typeof launchApp>>;
-
-const spinner = () => screen.queryByRole('progressbar', { name: 'Yükleniyor' });
-const errorPage = () => screen.queryByTestId('page-error');
-const certificatePage = () => screen.queryByText(/tarih ve saatinin doğru olduğunu/);
-
-async function shopApp(): Promise<App> {
-  const app = await launchApp();
-  await app.choose('Tazvel Market');
-  return app;
-}
-
-async function follow(app: App, url: string): Promise<void> {
+/** A link to `url` tapped, and the time until its page has committed, not yet finished. */
+async function tapUntilCommit(app: App, url: string): Promise<void> {
   await act(() => app.web.follow(url, { gesture: true }));
-  await nextFrames();
-}
-
-async function scan(code: string): Promise<void> {
-  await fireEvent.press(screen.getByTestId('scan-button-circle'));
-  await act(async () => openScanner.value?.offer({ type: 'ean13', data: code }));
-  await nextFrames();
+  await act(() => jest.advanceTimersByTimeAsync(UNTIL_COMMIT_MS));
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -55,7 +44,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('a certificate the phone refuses', () => {
   it.each([
-    ['a link', CAMPAIGNS, (app: App) => follow(app, CAMPAIGNS)],
+    ['a link', CAMPAIGNS, (app: App) => tapLink(app, CAMPAIGNS)],
     [
       'a form',
       CAMPAIGNS,
@@ -64,12 +53,19 @@ describe('a certificate the phone refuses', () => {
         await nextFrames();
       },
     ],
-    ['a scan', REDIRECT, () => scan(GTIN)],
+    [
+      'a scan',
+      REDIRECT,
+      async () => {
+        await scan(GTIN);
+        await nextFrames();
+      },
+    ],
   ])(
     'gets the app’s page however its load began (%s), and Back returns to the page before',
     async (_, failing, go) => {
       const app = await shopApp();
-      await follow(app, PRODUCT);
+      await tapLink(app, PRODUCT);
       app.web.serve(failing, { kind: 'certificate', primaryError: 4 });
       await go(app);
       expect(certificatePage()).toBeOnTheScreen();
@@ -91,7 +87,7 @@ describe('a certificate the phone refuses', () => {
   it('shows the first page again at Back after a link from it was refused', async () => {
     const app = await shopApp();
     app.web.serve(CAMPAIGNS, { kind: 'certificate', primaryError: 4 });
-    await follow(app, CAMPAIGNS);
+    await tapLink(app, CAMPAIGNS);
     expect(certificatePage()).toBeOnTheScreen();
     await app.back();
     expect(errorPage()).toBeNull();
@@ -115,7 +111,7 @@ describe('a certificate the phone refuses', () => {
     await act(() => app.web.refusePart(picture));
     await nextFrames();
     app.web.serve(CAMPAIGNS, { kind: 'silent' });
-    await follow(app, CAMPAIGNS);
+    await tapLink(app, CAMPAIGNS);
     await act(() => app.web.refusePart(picture));
     await nextFrames();
     expect(certificatePage()).toBeNull();
@@ -130,7 +126,7 @@ describe('a link to another app on a busy phone', () => {
   it('never loads in the web view when the app answers later than the web view waits', async () => {
     const app = await shopApp();
     app.web.keepJsBusy(400);
-    await follow(app, 'tel:+902120000000');
+    await tapLink(app, 'tel:+902120000000');
     await nextFrames(500);
     expect(errorPage()).toBeNull();
     expect(app.web.entries).toEqual([SHOP]);
@@ -144,8 +140,7 @@ describe('a page that changes its address before it has finished', () => {
     async (how) => {
       const app = await shopApp();
       app.web.serve(CAMPAIGNS, { kind: 'page', status: 404, looksEmpty: true });
-      await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
-      await act(() => jest.advanceTimersByTimeAsync(UNTIL_COMMIT_MS));
+      await tapUntilCommit(app, CAMPAIGNS);
       await act(() => app.web[how](CAMPAIGNS + '?sira=fiyat'));
       await nextFrames(PAGE_REPORT_BOUND_MS + 100);
       expect(spinner()).toBeNull();
@@ -156,7 +151,7 @@ describe('a page that changes its address before it has finished', () => {
   it('takes the app’s page away when the page, at its new address, draws content after all', async () => {
     const app = await shopApp();
     app.web.serve(CAMPAIGNS, { kind: 'page', status: 404, looksEmpty: true });
-    await follow(app, CAMPAIGNS);
+    await tapLink(app, CAMPAIGNS);
     await nextFrames(PAGE_REPORT_BOUND_MS + 100);
     expect(errorPage()).toBeOnTheScreen();
     // The page's own script draws late, and moves to the address of what it drew.
@@ -173,8 +168,7 @@ describe('a page that changes its address before it has finished', () => {
     async (how) => {
       const app = await shopApp();
       app.web.serve(CAMPAIGNS, { kind: 'endless' });
-      await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
-      await act(() => jest.advanceTimersByTimeAsync(UNTIL_COMMIT_MS));
+      await tapUntilCommit(app, CAMPAIGNS);
       await act(() => app.web[how](CAMPAIGNS + '?sira=fiyat'));
       await nextFrames();
       expect(spinner()).toBeOnTheScreen();
@@ -183,8 +177,7 @@ describe('a page that changes its address before it has finished', () => {
 
   it('stays one page of the trail: after a renderer death, Back goes to the page before it', async () => {
     const app = await shopApp();
-    await act(() => app.web.follow(CAMPAIGNS, { gesture: true }));
-    await act(() => jest.advanceTimersByTimeAsync(UNTIL_COMMIT_MS));
+    await tapUntilCommit(app, CAMPAIGNS);
     await act(() => app.web.replaceState(CAMPAIGNS + '?sira=fiyat'));
     await nextFrames();
     await act(() => app.web.killRenderer());
@@ -200,7 +193,7 @@ describe('what the shop’s pages report', () => {
   it('hears no report from the other trusted site that names this site’s page', async () => {
     const app = await shopApp();
     app.web.serve(CAMPAIGNS, { kind: 'page', status: 503, empty: true });
-    await follow(app, CAMPAIGNS);
+    await tapLink(app, CAMPAIGNS);
     await nextFrames(PAGE_REPORT_BOUND_MS);
     expect(errorPage()).toBeOnTheScreen();
     // A frame of the staff site, inside the shop's page, claims content for it.
@@ -218,7 +211,7 @@ describe('what the shop’s pages report', () => {
       await app.choose('Tazvel Market');
       // The shop's own 404 page, with content: only its report keeps the app's page away.
       app.web.serve(CAMPAIGNS, { kind: 'page', status: 404 });
-      await follow(app, CAMPAIGNS);
+      await tapLink(app, CAMPAIGNS);
       await nextFrames(PAGE_REPORT_BOUND_MS + 100);
       expect(errorPage()).toBeNull();
       expect(app.web.drawn).toContain(CAMPAIGNS);
@@ -229,14 +222,14 @@ describe('what the shop’s pages report', () => {
     const app = await shopApp();
     app.web.serve(CAMPAIGNS, { kind: 'page', status: 404, looksEmpty: true });
     // Well within the time a page is given to say whether it has content.
-    await follow(app, CAMPAIGNS);
+    await tapLink(app, CAMPAIGNS);
     expect(screen.getByText('Hata kodu: 404')).toBeOnTheScreen();
   });
 
   it('gives a bare 400 the app’s page with its code', async () => {
     const app = await shopApp();
     app.web.serve(CAMPAIGNS, { kind: 'page', status: 400, empty: true });
-    await follow(app, CAMPAIGNS);
+    await tapLink(app, CAMPAIGNS);
     await nextFrames(PAGE_REPORT_BOUND_MS + 100);
     expect(screen.getByText('Hata kodu: 400')).toBeOnTheScreen();
   });

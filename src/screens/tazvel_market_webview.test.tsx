@@ -5,22 +5,24 @@ import { NET_FAILURES } from '../../test/doubles/android_web_view_double';
 import { PAGE_REPORT_BOUND_MS } from '../platform/web_view/web_controller';
 import { openScanner } from '../platform/scanner/barcode_scanner';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
-import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import {
+  errorPage,
+  follow,
+  launchApp,
+  nextFrames,
+  scan,
+  shopApp,
+  spinner,
+  tapLink,
+  type App,
+} from '../../test/kits/app_test_kit';
+import { CAMPAIGNS, GTIN, redirect, SHOP, STAFF } from '../../test/kits/shop_pages';
 
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
 );
-jest.mock('../platform/reactive_state/controller_registry', () =>
-  jest.requireActual('../../test/stand_ins/controller_registry'),
-);
 jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
 jest.mock('../platform/log/diagnostic_log');
-
-const SHOP = new URL(publicSiteRoot).href;
-const STAFF = new URL(staffSiteRoot).href;
-const CAMPAIGNS = SHOP + 'kampanyalar';
-const GTIN = '8690000000005';
-const redirect = (root: string) => `${root}/RedirectToProductByGtin/${GTIN}`;
 
 function buttonAt(): { x: number; y: number } {
   const [x, y] = screen.getByTestId('scan-button').props.style[1].transform;
@@ -32,30 +34,6 @@ async function moveButton(to: { x: number; y: number }): Promise<void> {
   await act(() => {
     BarcodeButtonController.find().position.value = to;
   });
-}
-
-async function scan(answer: string): Promise<void> {
-  await fireEvent.press(screen.getByTestId('scan-button-circle'));
-  await act(async () => openScanner.value?.offer({ type: 'ean13', data: answer }));
-}
-
-// Found as TalkBack finds it: by its role and its name.
-const spinner = () => screen.queryByRole('progressbar', { name: 'Yükleniyor' });
-const errorPage = () => screen.queryByTestId('page-error');
-
-type App = Awaited<ReturnType<typeof launchApp>>;
-
-/** The shop's start page, loaded. */
-async function shopApp() {
-  const app = await launchApp();
-  await app.choose('Tazvel Market');
-  return app;
-}
-
-/** A link on the page, followed, and the page it leads to loaded. */
-async function follow(app: Awaited<ReturnType<typeof launchApp>>, url: string): Promise<void> {
-  await act(() => app.web.follow(url));
-  await nextFrames();
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -112,8 +90,7 @@ describe('the web page', () => {
     const intent =
       'intent://pay/?order=7#Intent;scheme=bankapp;package=com.bank.app;' +
       `S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
-    await act(() => app.web.follow(intent, { gesture: true }));
-    await nextFrames();
+    await tapLink(app, intent);
     expect(open.mock.calls).toEqual([['bankapp://pay/?order=7']]);
     expect(app.web.entries).toEqual([SHOP, fallback]);
     open.mockRestore();
@@ -137,11 +114,7 @@ describe('the web page', () => {
 describe('the loading spinner', () => {
   it.each([
     ['the start page', SHOP, async () => undefined],
-    [
-      'a link',
-      CAMPAIGNS,
-      (app: Awaited<ReturnType<typeof launchApp>>) => app.web.follow(CAMPAIGNS),
-    ],
+    ['a link', CAMPAIGNS, (app: App) => app.web.follow(CAMPAIGNS)],
     ['a scan', redirect(publicSiteRoot), () => scan(GTIN)],
   ])(
     'shows while the server thinks over %s, and goes once the page has loaded',
@@ -173,18 +146,9 @@ describe('the loading spinner', () => {
   });
 
   it.each([
-    [
-      'pushState',
-      (app: Awaited<ReturnType<typeof launchApp>>) => app.web.pushState(SHOP + '?kategori=sut'),
-    ],
-    [
-      'replaceState',
-      (app: Awaited<ReturnType<typeof launchApp>>) => app.web.replaceState(SHOP + '?sira=fiyat'),
-    ],
-    [
-      'a fragment link',
-      (app: Awaited<ReturnType<typeof launchApp>>) => app.web.follow(SHOP + '#kampanyalar'),
-    ],
+    ['pushState', (app: App) => app.web.pushState(SHOP + '?kategori=sut')],
+    ['replaceState', (app: App) => app.web.replaceState(SHOP + '?sira=fiyat')],
+    ['a fragment link', (app: App) => app.web.follow(SHOP + '#kampanyalar')],
   ])('never stays on after %s', async (_, inPage) => {
     const app = await shopApp();
     await act(() => inPage(app));
@@ -287,7 +251,7 @@ describe('a page that cannot be opened', () => {
   it('reads a bare 404 from the product redirect as a product the shop does not know', async () => {
     const app = await shopApp();
     const unknown = '8690000000043';
-    app.web.serve(redirect(publicSiteRoot).replace(GTIN, unknown), {
+    app.web.serve(redirect(publicSiteRoot, unknown), {
       kind: 'page',
       status: 404,
       empty: true,
@@ -419,8 +383,7 @@ describe('Back on the web page', () => {
   it('steps back over the page’s own entries one at a time', async () => {
     const app = await shopApp();
     await act(() => app.web.pushState(SHOP + '?kategori=sut'));
-    await act(() => app.web.follow(SHOP + '?kategori=sut#alt'));
-    await nextFrames();
+    await follow(app, SHOP + '?kategori=sut#alt');
     await app.back();
     expect(app.web.current).toBe(SHOP + '?kategori=sut');
     await app.back();

@@ -7,14 +7,6 @@ import { DraggableBarcodeButton } from './draggable_barcode_button';
 import { TitleBarGrowthContext } from './title_bar';
 import { touchScreen, type Region } from '../../test/kits/touch_test_kit';
 
-jest.mock('../platform/reactive_state/controller_registry', () =>
-  jest.requireActual('../../test/stand_ins/controller_registry'),
-);
-// The mock as the app sees it: each test starts with no controller, as a fresh launch does.
-const { resetRegistry } = jest.requireMock<
-  typeof import('../../test/stand_ins/controller_registry')
->('../platform/reactive_state/controller_registry');
-
 const DISPLAY = { width: 400, height: 800, scale: 2, fontScale: 1 };
 
 function position() {
@@ -63,7 +55,6 @@ async function dragAlong(
 }
 
 beforeEach(() => {
-  resetRegistry();
   jest.useFakeTimers();
   jest.spyOn(Dimensions, 'get').mockReturnValue(DISPLAY);
 });

@@ -4,6 +4,7 @@ import { androidWebView } from '../doubles/android_web_view_double';
 import { SLIDE_MS } from '../../src/platform/drawer/drawer_slide';
 import { readConfirmation } from '../../src/viewmodels/read_confirmation';
 import { phoneNetwork } from '../doubles/expo_network_double';
+import { openScanner } from '../../src/platform/scanner/barcode_scanner';
 
 // The stand-ins as the app sees them: importing a stand-in directly would give another copy.
 const { exitApp, pressBack } = jest.requireMock<typeof import('../stand_ins/back_key')>(
@@ -16,8 +17,9 @@ const { resetRegistry } = jest.requireMock<typeof import('../stand_ins/controlle
 /**
  * The whole app as a user meets it, for screen tests: launched afresh, on a phone whose web view
  * is the faithful double of react-native-webview (set up for every test), with the Back key and
- * the registry replaced at their seams. Call jest.mock for those two in the test file (jest.mock
- * calls must stand there to be hoisted), and use fake timers.
+ * the registry replaced at their seams. The registry's stand-in is set up for every test; call
+ * jest.mock for the Back key in the test file (jest.mock calls must stand there to be hoisted),
+ * and use fake timers.
  */
 export async function launchApp() {
   resetRegistry();
@@ -78,3 +80,37 @@ export async function nextFrames(ms = 100): Promise<void> {
     });
   }
 }
+
+/** The app as launchApp hands it to a test. */
+export type App = Awaited<ReturnType<typeof launchApp>>;
+
+/** The app launched, and the shop's start page chosen from the drawer and loaded. */
+export async function shopApp(): Promise<App> {
+  const app = await launchApp();
+  await app.choose('Tazvel Market');
+  return app;
+}
+
+/** A link on the page followed with no tap behind it (as a script's is), and the frames after. */
+export async function follow(app: App, url: string): Promise<void> {
+  await act(() => app.web.follow(url));
+  await nextFrames();
+}
+
+/** A link on the page tapped by a person, as Android tells it (a gesture), and the frames after. */
+export async function tapLink(app: App, url: string): Promise<void> {
+  await act(() => app.web.follow(url, { gesture: true }));
+  await nextFrames();
+}
+
+/** Taps the scan button, and the camera reads `data` as a code of `type`; no frames pass. */
+export async function scan(data: string, type = 'ean13'): Promise<void> {
+  await fireEvent.press(screen.getByTestId('scan-button-circle'));
+  await act(async () => openScanner.value?.offer({ type, data }));
+}
+
+/** The app's error page, if it shows. */
+export const errorPage = () => screen.queryByTestId('page-error');
+
+/** The web page's spinner, found as TalkBack finds it: by its role and its name. */
+export const spinner = () => screen.queryByRole('progressbar', { name: 'Yükleniyor' });

@@ -3,9 +3,10 @@ import { androidWebView } from '../doubles/android_web_view_double';
 import type { LinkPolicy } from '../../src/platform/web_view/link_policy';
 import { NativeWebView } from '../../src/platform/web_view/native_web_view';
 import { WebController } from '../../src/platform/web_view/web_controller';
+import { SHOP } from './shop_pages';
 
 /** The shop's start page in the tests of the app's Android web view. */
-export const SHOP = 'https://shop.tazvel.example/';
+export { SHOP };
 
 /** Lets the phone and React answer each other for a while: each round renders what the last sent. */
 export async function settle(): Promise<void> {

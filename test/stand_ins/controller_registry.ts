@@ -1,5 +1,5 @@
-// The real registry, made anew for each test by resetRegistry(), so every test starts as a
-// fresh launch does: with no controllers yet.
+// The real registry, made anew before each test by resetRegistry() (test/jest_setup.tsx does it
+// for every test), so every test starts as a fresh launch does: with no controllers yet.
 const actual = jest.requireActual<
   typeof import('../../src/platform/reactive_state/controller_registry')
 >('../../src/platform/reactive_state/controller_registry');

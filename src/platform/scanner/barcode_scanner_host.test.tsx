@@ -9,15 +9,6 @@ import {
 } from './barcode_scanner';
 import { BarcodeScannerHost } from './barcode_scanner_host';
 
-// A registry made anew for each test, as a fresh launch has: no read has closed a scanner yet.
-jest.mock('../reactive_state/controller_registry', () =>
-  jest.requireActual('../../../test/stand_ins/controller_registry'),
-);
-const { resetRegistry } = jest.requireMock<
-  typeof import('../../../test/stand_ins/controller_registry')
->('../reactive_state/controller_registry');
-beforeEach(() => resetRegistry());
-
 jest.mock('expo-camera', () => jest.requireActual('../../../test/doubles/expo_camera_double'));
 const { cameraBindings, cameraPermission, mlKitRead } =
   jest.requireMock<typeof import('../../../test/doubles/expo_camera_double')>('expo-camera');
