@@ -14,6 +14,9 @@ const config = {
   mutate: [
     'src/viewmodels/reading/**/*.ts',
     'src/viewmodels/links/**/*.ts',
+    'src/platform/web_view/page_life.ts',
+    'src/platform/web_view/back_steps.ts',
+    'src/platform/web_view/error_status_page.ts',
     'src/platform/web_view/page_trail.ts',
     'src/platform/web_view/renderer_deaths.ts',
     'src/platform/web_view/page_reports.ts',
