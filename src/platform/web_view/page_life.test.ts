@@ -9,6 +9,7 @@ import { PageLife } from './page_life';
 const SHOP = 'https://shop.tazvel.example/';
 const PRODUCT = SHOP + 'urun/8690000000005';
 const LOGIN = SHOP + 'giris';
+const CAMPAIGNS = SHOP + 'kampanyalar';
 const ELSEWHERE = 'https://elsewhere.example/';
 
 type Command = string;
@@ -31,6 +32,8 @@ type Seen = {
   loading: boolean;
   failure: LoadFailure | null;
   canGoBack: boolean;
+  /** Where a step back from a page that hides its history goes. */
+  pageBefore: string | null;
   commands: Command[];
 };
 
@@ -83,7 +86,13 @@ const frameShows = (url: string, canGoBack: boolean | null): Step[] => [
 async function run(steps: Step[]): Promise<{ seen: Seen; life: PageLife }> {
   const life = new PageLife();
   const engine = new EngineDouble();
-  const seen: Seen = { loading: false, failure: null, canGoBack: false, commands: engine.commands };
+  const seen: Seen = {
+    loading: false,
+    failure: null,
+    canGoBack: false,
+    pageBefore: null,
+    commands: engine.commands,
+  };
   life.delegate = {
     onPageStarted: () => {
       seen.loading = true;
@@ -100,6 +109,7 @@ async function run(steps: Step[]): Promise<{ seen: Seen; life: PageLife }> {
   life.attach(engine);
   for (const step of steps) await step(life, life);
   seen.canGoBack = await life.canGoBack();
+  seen.pageBefore = life.pageBefore;
   return { seen, life };
 }
 
@@ -166,6 +176,19 @@ const ROWS: Row[] = [
       finish(PRODUCT, false),
     ],
     { loading: false, failure: { url: PRODUCT, reason: 'httpError', status: 404 } },
+  ],
+  [
+    'an error status keeps the spinner until the page has said what it shows',
+    [
+      load(PRODUCT),
+      progress(0.1, PRODUCT),
+      status(PRODUCT, 404),
+      commit(PRODUCT, false),
+      progress(1, PRODUCT),
+      finish(PRODUCT, false),
+    ],
+    [load(PRODUCT), commit(PRODUCT, false), status(PRODUCT, 404), finish(PRODUCT, false)],
+    { loading: true, failure: null },
   ],
   [
     "an error status with content of its own stays: the shop's own 404 page",
@@ -246,6 +269,22 @@ const ROWS: Row[] = [
     { loading: false, failure: { url: PRODUCT, reason: 'offline' }, canGoBack: true },
   ],
   [
+    "a refused certificate keeps the page beneath it within Back's reach",
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      fails(PRODUCT, 'certificate', true),
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(PRODUCT),
+      fails(PRODUCT, 'certificate', true),
+    ],
+    { loading: false, failure: { url: PRODUCT, reason: 'certificate' }, canGoBack: true },
+  ],
+  [
     'a refused certificate makes no entry, and Back takes its page away without a step',
     [
       load(SHOP),
@@ -286,6 +325,40 @@ const ROWS: Row[] = [
       ...frameShows(SHOP, false),
     ],
     { loading: false, canGoBack: false, commands: [`load ${SHOP}`, 'back'] },
+  ],
+  [
+    'a step back takes the page it left off the history',
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      navigates(CAMPAIGNS),
+      ...androidShows(CAMPAIGNS, true),
+      back,
+      progress(0.1, PRODUCT),
+      commit(PRODUCT, true),
+      progress(1, PRODUCT),
+      finish(PRODUCT, true),
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(PRODUCT),
+      ...frameShows(PRODUCT, true),
+      navigates(CAMPAIGNS),
+      ...frameShows(CAMPAIGNS, true),
+      back,
+      traverses(PRODUCT),
+      ...frameShows(PRODUCT, true),
+    ],
+    { loading: false, canGoBack: true, pageBefore: SHOP },
+  ],
+  [
+    'a page of another site, whose history the frame cannot read, is counted from its commits',
+    [load(SHOP), ...androidShows(SHOP, false), load(ELSEWHERE), ...androidShows(ELSEWHERE, true)],
+    [load(SHOP), ...frameShows(SHOP, false), load(ELSEWHERE), ...frameShows(ELSEWHERE, null)],
+    { loading: false, canGoBack: true, pageBefore: SHOP },
   ],
   [
     'a step back that is never told of is answered once its bound has passed',
