@@ -4,7 +4,7 @@ import { watchConnection } from '../platform/web_view/connectivity';
 import { readConfirmation } from '../viewmodels/read_confirmation';
 import { TitleBarLines } from '../widgets/title_bar_lines';
 
-type Props = {
+export type TitleBarPlaceProps = {
   /** Told how much room the lines take from the page below. */
   onHeight: (height: number) => void;
 };
@@ -15,7 +15,7 @@ type State = { offline: boolean };
  * The lines under the title bar, fed: whether the phone has a network, what a scan has just
  * read, and (in the preview) the notice shown.
  */
-export class TitleBarPlace extends Component<Props, State> {
+export class TitleBarPlace extends Component<TitleBarPlaceProps, State> {
   state: State = { offline: false };
   private stopConnection?: () => void;
 

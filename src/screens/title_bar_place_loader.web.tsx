@@ -1,18 +1,19 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { afterFirstPicture } from './first_picture';
+import type { TitleBarPlaceProps } from './title_bar_place';
 
 type PlaceModule = typeof import('./title_bar_place');
 
 let loaded: PlaceModule | null = null;
-
-type Props = { onHeight: (height: number) => void };
 
 /**
  * The lines under the title bar, whose code the browser fetches after the app's first picture:
  * nothing of them is needed to draw it. A failed fetch leaves the place empty; the web page's
  * code, fetched next, brings the same lines' code with it.
  */
-export function TitleBarPlace({ onHeight }: Props): ReactElement | null {
+export const TitleBarPlace: ComponentType<TitleBarPlaceProps> = FetchedPlace;
+
+function FetchedPlace({ onHeight }: TitleBarPlaceProps): ReactElement | null {
   const [place, setPlace] = useState(loaded);
   useEffect(() => {
     if (place) return;

@@ -26,6 +26,8 @@ export function addBackListener(listener: BackListener): () => void {
  * Gives Back to a modal screen while it is shown, the newest one first. On Android a modal is a
  * window of its own, which takes Back before BackHandler's listeners hear of it, and never leaves
  * the app; the preview does the same. Returns the remover.
+ * @previewOnly Android's modal takes Back by itself, so only the preview's modal screens ask
+ * for this.
  */
 export function addModalBackListener(onBack: () => void): () => void {
   modalScreens.push(onBack);

@@ -1,11 +1,10 @@
 import { useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import { SLIDE_MS, type DrawerSlide } from './drawer_slide_contract';
+import { SLIDE_MS, type DrawerSlide, type SlidingViewType } from './drawer_slide_contract';
 
 export { SLIDE_MS, type DrawerSlide } from './drawer_slide_contract';
 
-/** The view that carries a slide's styles. */
-export const SlidingView = Animated.View;
+export const SlidingView: SlidingViewType = Animated.View;
 
 /** Android slides the drawer on the UI thread, so a busy JavaScript thread cannot stall it. */
 export function useDrawerSlide(width: number): DrawerSlide {

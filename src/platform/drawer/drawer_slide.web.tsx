@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { SLIDE_MS, type DrawerSlide } from './drawer_slide_contract';
+import { SLIDE_MS, type DrawerSlide, type SlidingViewType } from './drawer_slide_contract';
 
 export { SLIDE_MS, type DrawerSlide } from './drawer_slide_contract';
 
-/** The view that carries a slide's styles. */
-export const SlidingView = View;
+// A plain View is enough: the preview's slide styles below hold plain numbers, never an
+// Animated value.
+export const SlidingView = View as SlidingViewType;
 
 // The browser slides the panel with a transition of its own: React Native's Animated would cost
 // the first load about 125 kB of script, for this one slide.

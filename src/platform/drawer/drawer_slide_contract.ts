@@ -5,6 +5,9 @@ export const SLIDE_MS = 250;
 
 type SlideStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 
+/** The view that carries a slide's styles. */
+export type SlidingViewType = typeof Animated.View;
+
 /** Moves the drawer's panel and fades its scrim; offsets run from -width (shut) to 0 (open). */
 export type DrawerSlide = {
   /** Puts the panel at `offset` at once, as a finger drags it. */

@@ -1,4 +1,11 @@
-import { useEffect, useEffectEvent, useRef, type ComponentRef, type ReactElement } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useRef,
+  type ComponentRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import type { BarcodeCameraProps } from './barcode_camera';
@@ -16,7 +23,9 @@ export async function prepareCamera(): Promise<void> {
  * The browser's camera: expo-camera's preview, with the codes read here from every frame of its
  * video. expo-camera's own web scanning decodes only every 300 ms, so it is left off.
  */
-export function BarcodeCamera(props: BarcodeCameraProps): ReactElement {
+export const BarcodeCamera: ComponentType<BarcodeCameraProps> = BrowserCamera;
+
+function BrowserCamera(props: BarcodeCameraProps): ReactElement {
   const { style, barcodeScannerSettings, onBarcodeScanned, onMountError, ...camera } = props;
   const frame = useRef<ComponentRef<typeof View>>(null);
   const types = barcodeScannerSettings?.barcodeTypes;

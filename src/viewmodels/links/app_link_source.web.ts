@@ -7,7 +7,7 @@ export async function initialLink(): Promise<string | null> {
   return new URLSearchParams(window.location.search).get('link') || null;
 }
 
-/** Nothing hands the preview a link while it runs. */
-export function onLink(): () => void {
+/** Nothing hands the preview a link while it runs, so the listener is never called. */
+export function onLink(_listener: (address: string) => void): () => void {
   return () => {};
 }
