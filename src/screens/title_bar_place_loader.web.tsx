@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { LazyChunk } from '../platform/screen/lazy_chunk';
 import { afterFirstPicture } from './first_picture';
 
-type PlaceModule = typeof import('./title_bar_place');
-
-let loaded: PlaceModule | null = null;
+const placeCode = new LazyChunk(() => import('./title_bar_place'));
 
 type Props = { onHeight: (height: number) => void };
 
@@ -13,14 +12,13 @@ type Props = { onHeight: (height: number) => void };
  * code, fetched next, brings the same lines' code with it.
  */
 export function TitleBarPlace({ onHeight }: Props): ReactElement | null {
-  const [place, setPlace] = useState(loaded);
+  const [place, setPlace] = useState(placeCode.loaded);
   useEffect(() => {
     if (place) return;
     let shown = true;
     afterFirstPicture(() => {
-      import('./title_bar_place').then(
+      placeCode.load().then(
         (module) => {
-          loaded = module;
           if (shown) setPlace(module);
         },
         () => undefined,
