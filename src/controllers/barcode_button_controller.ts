@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { windowSize } from '../platform/screen/window_size';
 import { controllerRegistry } from '../platform/reactive_state/controller_registry';
 import { LifecycleController } from '../platform/reactive_state/lifecycle_controller';
 import { byValue, Observable } from '../platform/reactive_state/observable';
@@ -121,9 +121,4 @@ function share(value: number, high: number): number {
  */
 function clamp(value: number, high: number): number {
   return Math.min(Math.max(value, 0), Math.max(high, 0));
-}
-
-function windowSize(): Size {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
 }

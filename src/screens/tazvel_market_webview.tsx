@@ -9,7 +9,7 @@ import { WebControllerView } from '../platform/web_view/web_controller_view';
 import { WEB_PAGE_EDGES } from '../platform/web_view/web_view_host';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
 import { appTheme } from '../theme';
-import { pageRefreshRequest } from '../viewmodels/page_refresh_request';
+import type { PageNavigator } from '../viewmodels/page_navigator';
 import { TazvelMarketViewModel } from '../viewmodels/tazvel_market_viewmodel';
 import { DraggableBarcodeButton } from '../widgets/draggable_barcode_button';
 import { adviceFor } from '../widgets/failure_advice';
@@ -20,7 +20,12 @@ import { PullSurface } from '../widgets/pull_surface';
 /** "personel" shows the staff site; any other mode, the public shop. */
 export type WebPageMode = 'normal' | 'personel' | (string & {});
 
-type Props = { mode: WebPageMode; viewModel: TazvelMarketViewModel };
+type Props = {
+  mode: WebPageMode;
+  viewModel: TazvelMarketViewModel;
+  /** The home screen's: where the title bar's reload comes from, and the other site's pages go. */
+  navigator: PageNavigator;
+};
 
 const isStaff = (mode: WebPageMode) => mode === 'personel';
 
@@ -32,13 +37,18 @@ export class TazvelMarketWebView extends Component<Props> {
   /**
    * Makes the page for `mode`: finds the shared view model (set up on first use, which starts
    * the shop loading) and loads the mode's start page, or `address` on its site (a link's), into
-   * its web view, before it is shown.
+   * its web view, before it is shown. A scan's page of the other site goes to `navigator`.
    */
-  static create(mode: WebPageMode, address?: string): ReactElement<Props> {
+  static create(
+    mode: WebPageMode,
+    navigator: PageNavigator,
+    address?: string,
+  ): ReactElement<Props> {
     const viewModel = TazvelMarketViewModel.find();
+    viewModel.setPageNavigator(navigator);
     const start = new URL(isStaff(mode) ? staffSiteRoot : publicSiteRoot);
     viewModel.webViewController.value?.loadStartPage(start, address ? new URL(address) : start);
-    return <TazvelMarketWebView mode={mode} viewModel={viewModel} />;
+    return <TazvelMarketWebView mode={mode} viewModel={viewModel} navigator={navigator} />;
   }
 
   private stopRefreshRequests?: () => void;
@@ -47,7 +57,8 @@ export class TazvelMarketWebView extends Component<Props> {
     // A scan must still open after the connection has gone: what it needs is fetched now.
     prefetchScanner();
     this.props.viewModel.prefetchReadingRules();
-    this.stopRefreshRequests = pageRefreshRequest.listen(() =>
+    // The title bar's "Sayfayı yenile", for those who cannot pull.
+    this.stopRefreshRequests = this.props.navigator.onRefresh(() =>
       this.props.viewModel.pull.refreshNow(),
     );
   }

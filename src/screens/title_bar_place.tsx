@@ -1,6 +1,6 @@
 import { Component, type ReactElement } from 'react';
 import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
-import { watchConnection } from '../platform/web_view/connectivity';
+import { watchConnection } from '../platform/connection/connectivity';
 import { readConfirmation } from '../viewmodels/read_confirmation';
 import { TitleBarLines } from '../widgets/title_bar_lines';
 

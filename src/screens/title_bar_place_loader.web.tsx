@@ -1,10 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { LazyChunk } from '../platform/screen/lazy_chunk';
 import { afterFirstPicture } from './first_picture';
 import type { TitleBarPlaceProps } from './title_bar_place';
 
-type PlaceModule = typeof import('./title_bar_place');
-
-let loaded: PlaceModule | null = null;
+const placeCode = new LazyChunk(() => import('./title_bar_place'));
 
 /**
  * The lines under the title bar, whose code the browser fetches after the app's first picture:
@@ -14,14 +13,13 @@ let loaded: PlaceModule | null = null;
 export const TitleBarPlace: ComponentType<TitleBarPlaceProps> = FetchedPlace;
 
 function FetchedPlace({ onHeight }: TitleBarPlaceProps): ReactElement | null {
-  const [place, setPlace] = useState(loaded);
+  const [place, setPlace] = useState(placeCode.loaded);
   useEffect(() => {
     if (place) return;
     let shown = true;
     afterFirstPicture(() => {
-      import('./title_bar_place').then(
+      placeCode.load().then(
         (module) => {
-          loaded = module;
           if (shown) setPlace(module);
         },
         () => undefined,

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { PageNavigator } from '../viewmodels/page_navigator';
 import { TazvelMarketWebView, type WebPageMode } from './tazvel_market_webview';
 
 /**
@@ -6,8 +7,12 @@ import { TazvelMarketWebView, type WebPageMode } from './tazvel_market_webview';
  * given). On Android the web page's code is part of the one bundle the app starts with, so the
  * page is made at once.
  */
-export function createWebPage(mode: WebPageMode, address?: string): ReactElement {
-  return TazvelMarketWebView.create(mode, address);
+export function createWebPage(
+  mode: WebPageMode,
+  navigator: PageNavigator,
+  address?: string,
+): ReactElement {
+  return TazvelMarketWebView.create(mode, navigator, address);
 }
 
 /** Nothing to fetch on Android: the code is already there. */

@@ -1,15 +1,16 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { unreachedReason, type UnreachedReason } from '../platform/connection/unreached_reason';
+import { LazyChunk } from '../platform/screen/lazy_chunk';
 import type { LoadFailure } from '../platform/web_view/web_controller';
 import { appTheme } from '../theme';
+import type { PageNavigator } from '../viewmodels/page_navigator';
 import { LoadFailurePage, type Why } from '../widgets/load_failure_page';
 import type { WebPageMode } from './tazvel_market_webview';
 
-type WebPageModule = typeof import('./tazvel_market_webview');
-
 // The web page's code comes from the app's own server: without a connection, or with that server
 // not answering, it cannot be had. The error pages' full advice comes with that code.
-const CODE_NOT_FETCHED: Record<'offline' | 'unreachable', Why> = {
+const CODE_NOT_FETCHED: Record<UnreachedReason, Why> = {
   offline: {
     icon: 'wifi-off',
     text: 'İnternet bağlantısı yok. Bağlantınızı kontrol edip tekrar deneyin.',
@@ -20,29 +21,15 @@ const CODE_NOT_FETCHED: Record<'offline' | 'unreachable', Why> = {
   },
 };
 
-let loaded: WebPageModule | null = null;
-let loading: Promise<WebPageModule> | null = null;
+/** The web page's code: the page, its view model, the web view, the link rules, the error pages. */
+const webPageCode = new LazyChunk(() => import('./tazvel_market_webview'));
 
 /**
- * Fetches the web page's code (the page, its view model, the web view, the link rules and the
- * error pages) once; a failed fetch is tried again on the next call.
+ * Starts fetching the web page's code, so that the first tap on a web page finds it there. A tap
+ * tries again after a failure, and says so if that fails too.
  */
-function loadWebPage(): Promise<WebPageModule> {
-  loading ??= import('./tazvel_market_webview').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-/** Starts fetching the web page's code, so that the first tap on a web page finds it there. */
 export function prefetchWebPage(): void {
-  loadWebPage().catch(() => {
-    // A tap on a web page tries again, and says so if that fails too.
-  });
+  webPageCode.prefetch();
 }
 
 /**
@@ -53,34 +40,44 @@ export function prefetchWebPage(): void {
  * Either way the page is one element type, so a later tap keeps the page, and its scan button,
  * as it is.
  */
-export function createWebPage(mode: WebPageMode, address?: string): ReactElement {
-  const page = loaded ? loaded.TazvelMarketWebView.create(mode, address) : null;
-  return <WebPageSlot mode={mode} address={address} page={page} />;
+export function createWebPage(
+  mode: WebPageMode,
+  pages: PageNavigator,
+  address?: string,
+): ReactElement {
+  const loaded = webPageCode.loaded;
+  const page = loaded ? loaded.TazvelMarketWebView.create(mode, pages, address) : null;
+  return <WebPageSlot mode={mode} pages={pages} address={address} page={page} />;
 }
 
-type Props = { mode: WebPageMode; address?: string; page: ReactElement | null };
+type Props = {
+  mode: WebPageMode;
+  pages: PageNavigator;
+  address?: string;
+  page: ReactElement | null;
+};
 
-function WebPageSlot({ mode, address, page }: Props): ReactElement {
+function WebPageSlot({ mode, pages, address, page }: Props): ReactElement {
   const [made, setMade] = useState<ReactElement | null>(null);
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [tries, setTries] = useState(0);
   useEffect(() => {
     if (page) return;
     let shown = true;
-    loadWebPage().then(
+    webPageCode.load().then(
       (module) => {
-        if (shown) setMade(module.TazvelMarketWebView.create(mode, address));
+        if (shown) setMade(module.TazvelMarketWebView.create(mode, pages, address));
       },
       () => {
         // The code comes from the app's own server: no connection, or that server not answering.
-        const reason = navigator.onLine ? 'unreachable' : 'offline';
+        const reason = unreachedReason({ connected: navigator.onLine });
         if (shown) setFailure({ url: address ?? '', reason });
       },
     );
     return () => {
       shown = false;
     };
-  }, [page, mode, address, tries]);
+  }, [page, mode, pages, address, tries]);
 
   const shownPage = page ?? made;
   if (shownPage) return shownPage;

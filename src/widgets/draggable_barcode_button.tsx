@@ -15,12 +15,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BarcodeButtonController, type Size } from '../controllers/barcode_button_controller';
 import { dragSurfaceProps } from '../platform/screen/drag_surface';
+import { TOUCH_SLOP } from '../platform/screen/touch_slop';
+import { windowSize } from '../platform/screen/window_size';
 import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
 import { BAR_BLUE } from '../theme';
 import { TitleBarGrowthContext } from './title_bar';
-
-/** Android's touch slop: a press that moves further is a drag. */
-const TOUCH_SLOP = 8;
 
 const CIRCLE = 60;
 const LABEL = { gap: 4, padding: 3, line: 16, maxWidth: 80 };
@@ -222,11 +221,6 @@ function SideInsets({ onChange }: { onChange: (sideInsets: number) => void }): n
   const { left, right } = useSafeAreaInsets();
   useLayoutEffect(() => onChange(left + right), [left, right, onChange]);
   return null;
-}
-
-function windowSize(): Size {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,13 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 import { dragSurfaceProps } from '../platform/screen/drag_surface';
-import { PULL_SLOP } from '../platform/web_view/pull_script';
+import { TOUCH_SLOP } from '../platform/screen/touch_slop';
 import type { PullToRefresh } from '../viewmodels/pull_to_refresh';
 
 // The same rule as the page script's: past the slop, down more than sideways.
 const isPull = (_: unknown, { dx, dy }: PanResponderGestureState) =>
-  dy >= PULL_SLOP && Math.abs(dy) > Math.abs(dx);
-const travelOf = ({ dy }: PanResponderGestureState) => Math.max(0, dy - PULL_SLOP);
+  dy >= TOUCH_SLOP && Math.abs(dy) > Math.abs(dx);
+const travelOf = ({ dy }: PanResponderGestureState) => Math.max(0, dy - TOUCH_SLOP);
 
 /**
  * A page of the app's own (the error page) that a downward pull reloads, as a web page's does.

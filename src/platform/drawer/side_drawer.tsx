@@ -18,6 +18,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { moveReaderFocus, type FocusTarget } from '../screen/reader_focus';
+import { TOUCH_SLOP } from '../screen/touch_slop';
 import { announce, withdrawAnnouncement } from './announce';
 import { EDGE } from './drawer_edge';
 import { SlidingView, useDrawerSlide } from './drawer_slide';
@@ -39,8 +40,6 @@ export type SideDrawerProps = {
   children: ReactNode;
 };
 
-/** Android's touch slop: a press that moves further is a drag. */
-const TOUCH_SLOP = 8;
 /** A release faster than this (in px/ms) carries the drawer the way it was flung. */
 const FLING = 0.4;
 

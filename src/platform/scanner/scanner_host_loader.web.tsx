@@ -2,31 +2,18 @@ import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { addModalBackListener } from '../back_key/back_key.web';
 import { openScanner, type ScannerSession } from './barcode_scanner';
 import { ObservingBuilder } from '../reactive_state/observing_builder';
+import { LazyChunk } from '../screen/lazy_chunk';
 import { tellScannerUnavailable } from './scanner_unavailable';
 
-type HostModule = typeof import('./barcode_scanner_host');
-
-let loaded: HostModule | null = null;
-let loading: Promise<HostModule> | null = null;
-
-/** Fetches the scanner's code once; a failed fetch is tried again on the next call. */
-function loadHost(): Promise<HostModule> {
-  loading ??= import('./barcode_scanner_host').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const hostCode = new LazyChunk(() => import('./barcode_scanner_host'));
 
 /**
  * Fetches the scanner's code and its decoder's WebAssembly while a web page shows, so that a scan
  * made after the connection has gone still opens. A failure here is silent: the tap tries again.
  */
 export function prefetchScanner(): void {
-  loadHost()
+  hostCode
+    .load()
     .then((module) => module.prepareCamera())
     .catch(() => undefined);
 }
@@ -48,14 +35,14 @@ export function BarcodeScannerHost(): ReactElement {
 }
 
 function LoadedHost({ session }: { session: ScannerSession }): ReactElement | null {
-  const [host, setHost] = useState(loaded);
+  const [host, setHost] = useState(hostCode.loaded);
   // The scanner is open from the tap on, as its window is on Android: Back while its code is
   // still on the way cancels the scan, and never reaches the page beneath.
   useLayoutEffect(() => (host ? undefined : addModalBackListener(session.cancel)), [host, session]);
   useEffect(() => {
     if (host) return;
     let shown = true;
-    loadHost().then(
+    hostCode.load().then(
       (module) => {
         if (shown) setHost(module);
       },

@@ -1,17 +1,17 @@
+import type { PageNavigator } from '../page_navigator';
 import { initialLink, onLink } from './app_link_source';
-import { requestSitePage, sitePageOf } from './site_pages';
-
-/** Shows a link's page on the site it belongs to; a link to anywhere else opens nothing. */
-function openLink(address: string): void {
-  const page = sitePageOf(address);
-  if (page) requestSitePage(page.mode, page.address);
-}
+import { sitePageOf } from './site_pages';
 
 /**
- * Opens the link the app was launched with, and every link handed to it from then on. Returns
- * the unsubscriber.
+ * Opens the link the app was launched with, and every link handed to it from then on, on the
+ * site it belongs to, through the home screen's `navigator`; a link to anywhere else opens
+ * nothing. Returns the unsubscriber.
  */
-export function openAppLinks(): () => void {
+export function openAppLinks(navigator: PageNavigator): () => void {
+  const openLink = (address: string) => {
+    const page = sitePageOf(address);
+    if (page) navigator.openSitePage(page);
+  };
   let linkedSince = false;
   const stop = onLink((address) => {
     linkedSince = true;

@@ -91,18 +91,3 @@ describe('the site an address belongs to', () => {
     });
   });
 });
-
-describe('a request for a site’s page', () => {
-  it('is published for the home screen to show', () => {
-    const { requestSitePage, sitePageRequest } = sitePagesWith(
-      'https://shop.example',
-      'https://personel.example',
-    );
-    expect(sitePageRequest.value).toBeNull();
-    requestSitePage('personel', 'https://personel.example/vardiya');
-    expect(sitePageRequest.value).toEqual({
-      mode: 'personel',
-      address: 'https://personel.example/vardiya',
-    });
-  });
-});

@@ -1,4 +1,3 @@
-import { Observable } from '../../platform/reactive_state/observable';
 import { publicSiteRoot, staffSiteRoot } from '../../site_roots';
 import { parseWebAddress, type WebAddress } from './web_address';
 
@@ -47,11 +46,3 @@ export function sitePageOfAddress(address: WebAddress): SitePage | null {
   const mode = ROOTS.find(({ root }) => isUnder(address, root))?.mode;
   return mode ? { mode, address: address.href } : null;
 }
-
-/** Asks the home screen to show `mode`'s web page and load `address` in it. */
-export function requestSitePage(mode: SiteMode, address: string): void {
-  sitePageRequest.value = { mode, address };
-}
-
-/** The page the home screen has yet to show; it sets this back to null once it has. */
-export const sitePageRequest = new Observable<SitePage | null>(null);

@@ -5,10 +5,6 @@ import { productAddress } from './product_address';
 import { sitePageOfAddress, type SiteMode } from '../links/site_pages';
 import { parseWebAddress, type WebAddress } from '../links/web_address';
 
-// A page of the other site is asked for through here, so that the view model loads none of the
-// address handling before the first scan.
-export { requestSitePage } from '../links/site_pages';
-
 const SITE_ROOTS: Record<SiteMode, string> = { normal: publicSiteRoot, personel: staffSiteRoot };
 
 /** What a code read opens. */

@@ -1,6 +1,8 @@
-/** Whether the device has a network; the browser cannot tell whether it leads anywhere. */
-export type ConnectionState = { connected: boolean; reachable: boolean };
+import type { ConnectionState } from './connection_state';
 
+export type { ConnectionState } from './connection_state';
+
+// The browser cannot tell whether its network leads anywhere: both follow navigator.onLine.
 function current(): ConnectionState {
   return { connected: navigator.onLine, reachable: navigator.onLine };
 }

@@ -1,12 +1,9 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
+import type { ConnectionState } from './connection_state';
 
-/**
- * Whether the phone has a network (`connected`), and whether Android has checked that it leads
- * out to the internet (`reachable`). A shop's own Wi-Fi may have no way out and still reach the
- * shop's sites, so only `connected` false means "no connection".
- */
-export type ConnectionState = { connected: boolean; reachable: boolean };
+export type { ConnectionState } from './connection_state';
 
+// `reachable` is Android's own check that the network leads out to the internet.
 function stateOf({ isConnected, isInternetReachable }: NetworkState): ConnectionState {
   return { connected: isConnected === true, reachable: isInternetReachable === true };
 }
