@@ -1,7 +1,8 @@
+import { unreachedReason } from '../connection/unreached_reason';
 import type { LoadFailureReason } from './navigation_delegate';
 
 // WebViewClient.ERROR_HOST_LOOKUP: Chromium files "no internet", "name not resolved" and
-// "address unreachable" under it; every other failure means the site did not answer.
+// "address unreachable" under it.
 const ERROR_HOST_LOOKUP = -2;
 
 // The library hands a certificate the phone refused to onError as "SSL error: …" (with SslError's
@@ -17,5 +18,5 @@ export function reasonOf({
   description: string;
 }): LoadFailureReason {
   if (CERTIFICATE_FAILURE.test(description)) return 'certificate';
-  return code === ERROR_HOST_LOOKUP ? 'offline' : 'unreachable';
+  return unreachedReason({ nameNotFound: code === ERROR_HOST_LOOKUP });
 }

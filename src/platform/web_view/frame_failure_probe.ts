@@ -1,3 +1,4 @@
+import { unreachedReason } from '../connection/unreached_reason';
 import type { LoadFailureReason } from './navigation_delegate';
 
 /**
@@ -11,6 +12,6 @@ export async function failureOf(url: string): Promise<LoadFailureReason | null> 
     await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'include' });
     return null;
   } catch {
-    return navigator.onLine ? 'unreachable' : 'offline';
+    return unreachedReason({ connected: navigator.onLine });
   }
 }
