@@ -147,6 +147,26 @@ describe('a pull from the top of a page of the shop', () => {
   });
 });
 
+describe('a pull on a page that never finishes loading', () => {
+  it('loads it again while it loads, as Chrome does', async () => {
+    const { page } = await openAt('');
+    const loads = loadsOf(page, '/sonsuz');
+    await page.frameLocator('iframe').locator('#endless').click();
+    await page.frameLocator('iframe').locator('#endless-page').waitFor();
+    await page.waitForSelector(SPINNER);
+    const again = page.waitForRequest(
+      (request) => request.isNavigationRequest() && request.url().endsWith('/sonsuz'),
+    );
+    await pullPage(page, FAR_ENOUGH);
+    await again;
+    // It loads on: the indicator turns in place of the spinner.
+    await page.waitForSelector(TURNING);
+    expect(await page.$(SPINNER)).toBeNull();
+    expect(loads).toEqual({ GET: 2, POST: 0 });
+    await page.context().close();
+  });
+});
+
 describe('a pull on a page that is the answer to a form', () => {
   it('loads its address afresh as a GET, and never sends the form again', async () => {
     const { page } = await openAt('/giris');

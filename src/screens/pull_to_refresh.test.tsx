@@ -149,7 +149,7 @@ describe('a pull from the top of a page of the shop', () => {
       { held: true },
     ],
     [
-      'a pull while the page is still loading',
+      'a pull while a form’s answer is on its way',
       async (app) => {
         // A form's answer on its way: the page sent keeps showing, with the spinner over it.
         app.web.serve(LOGIN, { kind: 'silent' });
@@ -171,6 +171,29 @@ describe('a pull from the top of a page of the shop', () => {
     // Unless held, the touch stays the page's: it scrolls the page, or the element, as it would
     // without the app.
     expect(app.web.touchHeld).toBe(held);
+  });
+
+  it('loads the page asked for again when pulled before it has arrived, with the indicator in place of the spinner', async () => {
+    const app = await shopAt();
+    app.web.serve(CAMPAIGNS, { kind: 'silent' });
+    await tapLink(app, CAMPAIGNS);
+    expect(spinner()).toBeOnTheScreen();
+    const before = app.web.sent.length;
+    // The shop's page still shows, and the finger pulls it down: its reload would be the wrong
+    // page, the one the person has already left.
+    await act(() => app.web.touch({ path: down(FAR_ENOUGH) }));
+    await nextFrames(5 * TOUCH_FRAME_MS);
+    expect(indicator()).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+    await nextFrames(200);
+    expect(turning()).toBeOnTheScreen();
+    // The app asks for the page on its way, in place of the link's load.
+    expect(app.web.props?.source).toMatchObject({ uri: CAMPAIGNS });
+    await act(() => app.web.respond());
+    await nextFrames();
+    expect(indicator()).toBeNull();
+    expect(loadsSince(app, before)).toEqual([CAMPAIGNS]);
+    expect(app.web.entries).toEqual([SHOP, CAMPAIGNS]);
   });
 
   it('keeps Android’s overscroll stretch from playing under the pull', async () => {

@@ -137,8 +137,9 @@ export class TazvelMarketWebView extends Component<Props> {
         />
         <ObservingBuilder
           build={() =>
-            // A reload from a pull shows as the pull's indicator turning, not as this spinner.
-            viewModel.isLoading && !viewModel.pull.isRefreshing ? (
+            // The pull's indicator stands in for this spinner while the finger pulls, and turns
+            // while its reload loads.
+            viewModel.isLoading && !viewModel.pull.showsIndicator ? (
               // Only the spinner itself takes touches; the page around it stays usable.
               <View testID="page-loading-layer" style={styles.centre} pointerEvents="box-none">
                 <ActivityIndicator

@@ -17,7 +17,7 @@ const IDLE: PullState = { kind: 'idle' };
 /**
  * The pull from the top of a page: it follows the finger, and a release past PULL_THRESHOLD
  * reloads; a release short of it springs back and loads nothing. A pull is heard only while
- * `mayPull` says so (no page on its way), and none starts while a reload is under way.
+ * `mayPull` says so (no form's answer on its way), and none starts while a reload is under way.
  */
 export class PullToRefresh {
   readonly state = new Observable<PullState>(IDLE);
@@ -56,6 +56,11 @@ export class PullToRefresh {
 
   get isRefreshing(): boolean {
     return this.state.value.kind === 'refreshing';
+  }
+
+  /** Whether the indicator shows: the finger pulls, or the page reloads. */
+  get showsIndicator(): boolean {
+    return this.state.value.kind !== 'idle';
   }
 
   private distanceOf(travel: number): number {

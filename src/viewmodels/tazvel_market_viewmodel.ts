@@ -27,10 +27,13 @@ export class TazvelMarketViewModel extends LifecycleController {
     () => this.failure.value,
     () => this.retry(),
   );
-  /** The pull from the top of the page, which reloads it: heard only while nothing loads. */
+  /**
+   * The pull from the top of the page, which reloads it, also while it loads: as in Chrome. It is
+   * not heard while a form's answer is on its way, which a reload would send again.
+   */
   readonly pull = new PullToRefresh(
     () => this.refresh(),
-    () => !this.loading.value && this.webViewController.value !== null,
+    () => !!this.webViewController.value && !this.webViewController.value.isSendingForm,
   );
   // Where a scan asks for a page of the other site: the home screen's, once a web page is made.
   private navigator: PageNavigator | null = null;

@@ -387,6 +387,47 @@ const ROWS: Row[] = [
     { loading: true, commands: [`load ${SHOP}`, 'reload'] },
   ],
   [
+    'a page still loading loads again, once it has committed, as a reload',
+    [load(SHOP), progress(0.1, SHOP), commit(SHOP, false), reload],
+    [load(SHOP), commit(SHOP, false), reload],
+    { loading: true, commands: [`load ${SHOP}`, 'reload'] },
+  ],
+  [
+    'a page asked for that has not committed yet is what loads again, not the page before it',
+    [load(SHOP), ...androidShows(SHOP, false), navigates(PRODUCT), progress(0.1, PRODUCT), reload],
+    [load(SHOP), ...frameShows(SHOP, false), navigates(PRODUCT), reload],
+    { loading: true, commands: [`load ${SHOP}`, `load ${PRODUCT}`] },
+  ],
+  [
+    "nothing loads again while a form's answer is on its way: it would send the form again",
+    [load(SHOP), ...androidShows(SHOP, false), formSent(LOGIN), progress(0.1, LOGIN), reload],
+    [load(SHOP), ...frameShows(SHOP, false), navigates(LOGIN, true), reload],
+    { loading: true, commands: [`load ${SHOP}`] },
+  ],
+  [
+    // On a phone the page's own listener may prevent the form after the app's report; in the
+    // preview a link may take the place of its navigation.
+    'a form whose answer never came is forgotten: the page that follows is no answer of it',
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      formSent(LOGIN),
+      wait(500),
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      reload,
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(LOGIN, true),
+      navigates(PRODUCT),
+      ...frameShows(PRODUCT, true),
+      reload,
+    ],
+    { commands: [`load ${SHOP}`, 'reload'] },
+  ],
+  [
     // Android tells of a POST only through the page's own report; the frame's navigate event has it.
     "a form's answer is loaded afresh, never reloaded with its form",
     [

@@ -50,6 +50,8 @@ export class PageLife implements PageEvents {
   private documentComing = false;
   // The main frame's navigation under way, when its address is known.
   private pendingTopFrame: string | null = null;
+  // The address of the document on its way, whoever asked for it, until it commits.
+  private addressComing: string | null = null;
   // The address whose failure the engine's error page is about to commit, as an entry of its own.
   private failedUrl: string | null = null;
   // Whether the page shown has sent a form, and the addresses that were a form's answer in this
@@ -89,16 +91,30 @@ export class PageLife implements PageEvents {
 
   load(url: string): void {
     this.lastUrl = url;
+    this.addressComing = url;
+    // The app's load takes the place of a form's answer on its way.
+    this.formSent = false;
     this.errorStatus.forget();
     this.startLoading(url);
     if (this.engine) this.send(url);
     else this.pendingUrl = url;
   }
 
-  /** The page shown again, as a GET; before anything has been shown, the latest address. */
+  /**
+   * The page shown again, as a GET, also while it loads; before a page on its way has committed,
+   * the address it was asked for. Nothing while a form's answer is on its way: it would be sent
+   * again.
+   */
   reload(): void {
-    const url = this.committedUrl ?? this.lastUrl;
+    if (this.isSendingForm) return;
+    const coming = this.loading ? this.addressComing : null;
+    const url = coming ?? this.committedUrl ?? this.lastUrl;
     if (url) this.load(url);
+  }
+
+  /** Whether a form sent from the page shown has its answer on its way. */
+  get isSendingForm(): boolean {
+    return this.loading && this.formSent;
   }
 
   /** Loads `address` on the site whose start page is `start`, where crashes fall back to. */
@@ -148,6 +164,7 @@ export class PageLife implements PageEvents {
     if (!this.stepBackInView()) return Promise.resolve();
     this.errorStatus.forget();
     this.underWay = false;
+    this.addressComing = null;
     this.startLoading(null);
     return this.backSteps.begin(() => this.finishUnlessUnderWay());
   }
@@ -173,12 +190,16 @@ export class PageLife implements PageEvents {
   pageNavigates(url: string, sendsForm = false): void {
     this.stepping = false;
     this.loadBegins(url);
-    if (sendsForm) this.formSent = true;
+    this.addressComing = url;
+    // Android asks about a form's GET, never about its POST: a page's own navigation that it asks
+    // about is no form's answer, and a form sent before it that led nowhere is forgotten.
+    this.formSent = sendsForm;
     this.documentSetsOff(url);
   }
 
   traverses(url: string): void {
     this.documentComing = true;
+    this.addressComing = url;
     this.documentSetsOff(url);
   }
 
@@ -189,6 +210,7 @@ export class PageLife implements PageEvents {
     if (newDocument) {
       this.documentComing = false;
       this.pendingTopFrame = null;
+      this.addressComing = null;
       if (this.formSent && how === 'document') this.formAnswers.add(url);
       this.formSent = false;
     }
@@ -331,6 +353,7 @@ export class PageLife implements PageEvents {
   // Loading lasts until that page arrives, or ends when no sign of it shows within the bound.
   private formGoes(action: string | null): void {
     this.loadBegins(action);
+    this.addressComing = action;
     this.formSent = true;
     if (this.loading) return;
     this.underWay = this.inProgress;
@@ -340,7 +363,9 @@ export class PageLife implements PageEvents {
 
   // Nothing on its way: the step or the form led nowhere, and nothing is loading.
   private finishUnlessUnderWay(): void {
-    if (this.loading && !this.underWay) this.finishLoading(this.lastUrl ?? '');
+    if (!this.loading || this.underWay) return;
+    this.formSent = false;
+    this.finishLoading(this.lastUrl ?? '');
   }
 
   private pageFailed(failure: LoadFailure, pageBeneath: string | null = null): void {

@@ -38,10 +38,16 @@ export class WebController {
 
   /**
    * Loads the page shown again, afresh and as a GET, also when it is the answer to a form: the
-   * form is never sent again. Before anything has been shown, the latest address loads.
+   * form is never sent again. A page still loading loads again, at the address asked for until
+   * it has committed; while a form's answer is on its way, nothing loads.
    */
   reload(): void {
     this.life.reload();
+  }
+
+  /** Whether a form sent from the page shown has its answer on its way: a reload would send it again. */
+  get isSendingForm(): boolean {
+    return this.life.isSendingForm;
   }
 
   /**
