@@ -96,6 +96,22 @@ describe('a certificate the phone refuses', () => {
     expect(app.exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it('gets the app’s page for a page refused on a step back, which Back then takes away', async () => {
+    const app = await shopApp();
+    await tapLink(app, PRODUCT);
+    await tapLink(app, CAMPAIGNS);
+    app.web.serve(PRODUCT, { kind: 'certificate', primaryError: 4 });
+    // A step in the history is no load of the app's: Android tells of it as a part's failure.
+    await app.back();
+    expect(certificatePage()).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+    expect(app.web.current).toBe(CAMPAIGNS);
+    await app.back();
+    expect(errorPage()).toBeNull();
+    expect(app.web.current).toBe(CAMPAIGNS);
+    expect(app.exitApp).not.toHaveBeenCalled();
+  });
+
   it('leaves the app at Back when the start page itself was refused', async () => {
     const app = await launchApp();
     app.web.serve(SHOP, { kind: 'certificate', primaryError: 4 });

@@ -121,7 +121,8 @@ describe('the web view double, at the library’s props', () => {
         androidWebView.serve(B, { kind: 'certificate', primaryError: 1 });
         androidWebView.follow(B);
       },
-      [`ask ${B}`, `sub-resource error ${B} (loading)`, `end ${A}`],
+      // AwWebContentsObserver ends the aborted load at the refused address.
+      [`ask ${B}`, `sub-resource error ${B} (loading)`, `end ${B}`],
     ],
     [
       'a refused certificate behind a form',
@@ -129,7 +130,7 @@ describe('the web view double, at the library’s props', () => {
         androidWebView.serve(B, { kind: 'certificate', primaryError: 1 });
         androidWebView.submitForm({ action: B });
       },
-      [`sub-resource error ${B} (loading)`, `end ${A}`],
+      [`sub-resource error ${B} (loading)`, `end ${B}`],
     ],
     [
       'a part of the page refused for its certificate',

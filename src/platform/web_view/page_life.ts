@@ -265,6 +265,8 @@ export class PageLife implements PageEvents {
   failed(url: string, reason: LoadFailureReason, madeNoEntry = false): void {
     this.pendingTopFrame = null;
     if (madeNoEntry) {
+      // Nothing commits for it: a step back that it ended is over.
+      this.stepping = false;
       this.pageFailed({ url, reason }, this.shown);
       return;
     }
@@ -313,7 +315,9 @@ export class PageLife implements PageEvents {
     if (!this.engine?.hasView()) return false;
     if (this.viewCanGoBack) {
       this.stepping = true;
-      this.loadBegins(null);
+      // The step's address is the page before, as the history seen tells: a certificate refused
+      // for it comes as a part's failure, which only its address tells apart.
+      this.loadBegins(this.trail.pageBefore);
       this.engine.goBack();
       return true;
     }
@@ -373,6 +377,8 @@ export class PageLife implements PageEvents {
     this.loading = false;
     this.documentFinished = true;
     this.pageBeneathFailure = pageBeneath;
+    // A step back that failed has ended there, also one refused, which commits nothing.
+    this.backSteps.landed();
     this.delegate.onPageFailed?.(failure);
   }
 
