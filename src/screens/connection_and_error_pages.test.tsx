@@ -162,6 +162,19 @@ describe('a page that failed for want of a connection', () => {
     expect(errorPage()).toBeNull();
   });
 
+  it('takes the state at start, which Android tells again a moment later, for no sign', async () => {
+    // The shop's Wi-Fi without a way out, and the start page not at hand.
+    phoneNetwork.connect({ reachable: false });
+    const app = await launchApp();
+    app.web.offline = true;
+    await app.choose('Tazvel Market');
+    expect(errorPage()).toHaveTextContent(/Site şu anda yanıt vermiyor/);
+    // The default network's callback, registered as expo-network is made, repeats the state.
+    await nextFrames(300);
+    expect(loadsOf(app, SHOP)).toBe(1);
+    expect(errorPage()).toBeOnTheScreen();
+  });
+
   it('opens the product of a scan made offline, once the connection is back', async () => {
     const app = await shopApp();
     await app.loseConnection();

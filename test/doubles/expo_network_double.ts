@@ -3,7 +3,9 @@ import { NetworkStateType } from 'expo-network/build/Network.types';
 
 // expo-network's native side (android/…/NetworkModule.kt), as the screen tests play it; the
 // library's own Network.js runs on top. The module registers Android's default network callback
-// when it is made, and:
+// when it is made (OnCreate: the app's first call into it), and:
+// - Android then calls onAvailable and onCapabilitiesChanged for the network that is the default
+//   already: the state at start is sent once, 250 ms later, with no change behind it;
 // - getNetworkStateAsync answers with the state as it is, on a later tick;
 // - a listener gets nothing when it is added: only changes come, as `onNetworkStateChanged`;
 // - onLost posts the lost state to the main looper at once (no delay), cancelling a pending one;
@@ -29,6 +31,8 @@ let connection: Connection = { type: NetworkStateType.WIFI, reachable: true };
 let listeners: Listener[] = [];
 let pending: ReturnType<typeof setTimeout> | undefined;
 let answerDelay = 0;
+// Whether the native module has been made since the phone was reset.
+let made = false;
 
 // fetchNetworkState: the active network's transport, and whether Android validated it.
 function fetched(): NetworkState {
@@ -50,6 +54,13 @@ function emitLater(): void {
   pending = setTimeout(() => send(fetched()), DELAY_MS);
 }
 
+// OnCreate's registerDefaultNetworkCallback: a default network already there is announced.
+function madeNow(): void {
+  if (made) return;
+  made = true;
+  if (connection) emitLater();
+}
+
 /** The phone's network, as the tests change it. */
 export const phoneNetwork = {
   /** A fresh phone on a working Wi-Fi, with no listener. */
@@ -59,6 +70,7 @@ export const phoneNetwork = {
     connection = { type: NetworkStateType.WIFI, reachable: true };
     listeners = [];
     answerDelay = 0;
+    made = false;
   },
   /** getNetworkStateAsync's answers take `ms` to come back. */
   slowAnswers(ms: number): void {
@@ -98,10 +110,12 @@ export const expoNetworkModule = {
     // The state is read when asked for, on the module's queue; the answer crosses back later,
     // and a change sent meanwhile may overtake it.
     getNetworkStateAsync: () => {
+      madeNow();
       const state = fetched();
       return new Promise<NetworkState>((resolve) => setTimeout(() => resolve(state), answerDelay));
     },
     addListener(eventName: string, listener: Listener) {
+      madeNow();
       if (eventName !== EVENT) return { remove: () => undefined };
       listeners.push(listener);
       return {

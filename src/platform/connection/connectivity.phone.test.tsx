@@ -19,6 +19,9 @@ describe('the phone’s connection, from expo-network', () => {
     expect(states).toEqual([]);
     await jest.advanceTimersByTimeAsync(0);
     expect(states).toEqual([ONLINE]);
+    // The default network's callback, registered as the module was made, tells it once more.
+    await jest.advanceTimersByTimeAsync(250);
+    expect(states).toEqual([ONLINE, ONLINE]);
   });
 
   it('hears a loss at once, and a network back only after Android’s 250 ms', async () => {
