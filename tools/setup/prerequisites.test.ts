@@ -101,6 +101,25 @@ describe("run.sh's Node", () => {
     expect(npmInstalls()).toEqual([]);
   });
 
+  it.each([
+    ['22.13.0', 'recent'],
+    ['22.12.9', 'old'],
+    ['23.0.0', 'recent'],
+    ['21.99.0', 'old'],
+  ])('takes a machine’s Node %s for %s, from Node 22.13 on', (version, verdict) => {
+    // The machine's Node, as `process.versions` tells it to the check's own script.
+    const claim = join(mkdtempSync(join(tmpdir(), 'tazvel-node-')), 'claim.js');
+    writeFileSync(
+      claim,
+      `Object.defineProperty(process, 'versions', { value: { ...process.versions, node: '${version}' } });`,
+    );
+    const { run } = machine({ node: `exec "$REAL_NODE" --require "${claim}" "$@"` });
+
+    const result = run('node_is_recent && echo recent || echo old');
+
+    expect(result.stdout.trim()).toBe(verdict);
+  });
+
   it('stops with one line naming what to install when nothing can bring Node', () => {
     const { run } = machine({ node: oldNode, npm: 'exit 1' });
 
