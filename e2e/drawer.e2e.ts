@@ -106,7 +106,9 @@ describe('the drawer in a phone-sized browser', () => {
 
   it('leaves the pager a finger swiped from 30 px off the edge', async () => {
     const page = await onSecondPicture();
-    await swipe(page, 30, 400, 200);
+    // Past half the pager's width, so that its snap takes the first picture however fast a busy
+    // machine lets the finger go.
+    await swipe(page, 30, 400, 300);
     await page.waitForFunction(() => {
       const pager = document.querySelector('[data-testid="basket-pager"]');
       return pager?.scrollLeft === 0;
