@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { LazyChunk } from '../platform/screen/lazy_chunk';
+import { lazyChunk } from '../platform/screen/lazy_chunk';
 import { afterFirstPicture } from './first_picture';
 
-const placeCode = new LazyChunk(() => import('./title_bar_place'));
+const placeCode = lazyChunk(() => import('./title_bar_place'));
 
 type Props = { onHeight: (height: number) => void };
 
