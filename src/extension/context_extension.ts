@@ -1,9 +1,9 @@
-import { useWindowSize } from '../platform/screen/window_size';
+import { useWindowDimensions } from 'react-native';
 
 /** Screen metrics for the component that is being built. */
 export const ScreenSizeExtension = {
   /** The screen's logical height, from the window metrics that the build sees now. */
   useScreenHeight(): number {
-    return useWindowSize().height;
+    return useWindowDimensions().height;
   },
 };

@@ -1,79 +1,58 @@
-import { Component, type ReactElement, type RefObject } from 'react';
+import type { ReactElement, RefObject } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { FocusTarget } from '../platform/screen/reader_focus';
-import type { SiteMode } from '../viewmodels/links/site_pages';
 import { DrawerHeader } from '../widgets/drawer_header';
 import { DrawerItem, type IconName } from '../widgets/drawer_item';
 import { BAR_BLUE } from '../theme';
-import type { PageRoute, PicturePage } from './page_route';
-
-const FIRST_ENTRY = 'Akıllı Sepet';
+import type { PageRoute } from './page_route';
 
 type Props = {
   title: string;
   /** The page in the body, whose entry is marked. */
   shown: PageRoute;
-  /** Shows the page of the entry tapped. */
+  /** Shows the page of the entry tapped; a web page is made at every tap, which loads its start. */
   onOpen: (route: PageRoute) => void;
   /** The first entry, which takes the focus as the drawer opens. */
   firstEntry: RefObject<FocusTarget | null>;
 };
 
 /** The drawer's menu: a blue header, then the five pages. */
-export class DrawerMenu extends Component<Props> {
-  render(): ReactElement {
-    return (
-      <ScrollView testID="drawer-menu" style={styles.drawer}>
-        <DrawerHeader style={styles.header}>
-          <Text style={styles.headerText}>{this.props.title}</Text>
-        </DrawerHeader>
-        {this._buildPictureItem('shopping-basket', 'readyBasket', FIRST_ENTRY)}
-        {this._buildPictureItem('security', 'iyzico', 'Iyzico')}
-        {this._buildPictureItem('notifications', 'announcements', 'Duyurular')}
-        {this._buildWebItem('normal', 'Tazvel Market')}
-        {this._buildWebItem('personel', 'Tazvel Market Personel')}
-      </ScrollView>
-    );
-  }
-
-  private _buildPictureItem(icon: IconName, page: PicturePage, title: string): ReactElement {
-    const { shown, onOpen } = this.props;
-    const selected = shown.kind === 'pictures' && shown.page === page;
-    return this._buildDrawerItem(icon, () => onOpen({ kind: 'pictures', page }), title, selected);
-  }
-
-  /** A web page is made at every tap: making one loads its start page. */
-  private _buildWebItem(mode: SiteMode, title: string): ReactElement {
-    const { shown, onOpen } = this.props;
-    const selected = shown.kind === 'site' && shown.mode === mode;
-    return this._buildDrawerItem(
-      'qr-code-scanner',
-      () => onOpen({ kind: 'site', mode }),
-      title,
-      selected,
-    );
-  }
-
-  _buildDrawerItem(
-    icon: IconName,
-    onTap: () => void,
-    title: string,
-    selected = false,
-  ): ReactElement {
-    // The first entry takes the focus as the drawer opens.
-    const ref = title === FIRST_ENTRY ? this.props.firstEntry : undefined;
-    return (
-      <DrawerItem
-        key={title}
-        ref={ref}
-        icon={icon}
-        title={title}
-        onTap={onTap}
-        selected={selected}
-      />
-    );
-  }
+export function DrawerMenu({ title, shown, onOpen, firstEntry }: Props): ReactElement {
+  // An entry is marked when it leads to the page shown.
+  const _buildDrawerItem = (icon: IconName, entry: string, route: PageRoute): ReactElement => (
+    <DrawerItem
+      key={entry}
+      ref={route === FIRST ? firstEntry : undefined}
+      icon={icon}
+      title={entry}
+      onTap={() => onOpen(route)}
+      selected={leadsTo(route, shown)}
+    />
+  );
+  return (
+    <ScrollView testID="drawer-menu" style={styles.drawer}>
+      <DrawerHeader style={styles.header}>
+        <Text style={styles.headerText}>{title}</Text>
+      </DrawerHeader>
+      {_buildDrawerItem('shopping-basket', 'Akıllı Sepet', FIRST)}
+      {_buildDrawerItem('security', 'Iyzico', { kind: 'pictures', page: 'iyzico' })}
+      {_buildDrawerItem('notifications', 'Duyurular', { kind: 'pictures', page: 'announcements' })}
+      {_buildDrawerItem('qr-code-scanner', 'Tazvel Market', { kind: 'site', mode: 'normal' })}
+      {_buildDrawerItem('qr-code-scanner', 'Tazvel Market Personel', {
+        kind: 'site',
+        mode: 'personel',
+      })}
+    </ScrollView>
+  );
 }
+
+const FIRST: PageRoute = { kind: 'pictures', page: 'readyBasket' };
+
+/** Whether the entry of `entry` leads to `shown`: a site's page at any address is its site's. */
+const leadsTo = (entry: PageRoute, shown: PageRoute): boolean =>
+  entry.kind === 'pictures'
+    ? shown.kind === 'pictures' && shown.page === entry.page
+    : shown.kind === 'site' && shown.mode === entry.mode;
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: 'white' },

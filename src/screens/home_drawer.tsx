@@ -1,19 +1,11 @@
-import {
-  forwardRef,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { BackInterceptor } from '../platform/back_key/back_interceptor';
 import { SideDrawer, type SideDrawerHandle } from '../platform/drawer/side_drawer';
 import type { FocusTarget } from '../platform/screen/reader_focus';
 
-const DRAWER_WIDTH = 230;
-
 type Props = {
+  /** The drawer's handle, for the menu button and the page chosen. */
+  drawer: RefObject<SideDrawerHandle | null>;
   /** The drawer's content, built as it opens. */
   renderDrawer: () => ReactElement;
   /** Told as the drawer starts to open or to close. */
@@ -26,38 +18,29 @@ type Props = {
 };
 
 /** The home screen's side drawer, "Menü", which takes Back while it is open and closes. */
-export const HomeDrawer = forwardRef<SideDrawerHandle, Props>(function HomeDrawer(
-  { renderDrawer, onOpenChange, focusOnOpen, focusOnClose, children },
-  ref,
-) {
-  const drawer = useRef<SideDrawerHandle>(null);
+export function HomeDrawer({ drawer, onOpenChange, children, ...props }: Props): ReactElement {
   const [open, setOpen] = useState(false);
-  useImperativeHandle(
-    ref,
-    () => ({ open: () => drawer.current?.open(), close: () => drawer.current?.close() }),
-    [],
-  );
-  const closeOnBack = (): boolean => {
-    drawer.current?.close();
-    return false;
-  };
   return (
     <SideDrawer
       ref={drawer}
-      width={DRAWER_WIDTH}
+      width={230}
       announcement="Menü açıldı"
       label="Menü"
-      focusOnOpen={focusOnOpen}
-      focusOnClose={focusOnClose}
-      renderDrawer={renderDrawer}
+      {...props}
       onOpenChange={(nowOpen) => {
         setOpen(nowOpen);
         onOpenChange(nowOpen);
       }}
     >
       {/* An open drawer takes Back first, as on every Android app. */}
-      <BackInterceptor enabled={open} onBack={closeOnBack} />
+      <BackInterceptor
+        enabled={open}
+        onBack={() => {
+          drawer.current?.close();
+          return false;
+        }}
+      />
       {children}
     </SideDrawer>
   );
-});
+}

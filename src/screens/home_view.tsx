@@ -12,7 +12,7 @@ import { DrawerMenu } from './drawer_menu';
 import { afterFirstPicture } from './first_picture';
 import { HomeDrawer } from './home_drawer';
 import { IyzicoView } from './iyzico_view';
-import { siteOf, type PageRoute, type PicturePage } from './page_route';
+import type { PageRoute, PicturePage } from './page_route';
 import { ReadyBasketView } from './ready_basket_view';
 import { TitleBarPlace } from './title_bar_place_loader';
 import { createWebPage, prefetchWebPage } from './web_page_loader';
@@ -70,10 +70,11 @@ export class HomeView extends Component<object, _HomeViewState> {
   }
 
   render(): ReactElement {
-    const site = siteOf(this.state.route);
+    const { route } = this.state;
+    const site = route.kind === 'site' ? route.mode : null;
     return (
       <HomeDrawer
-        ref={this.drawer}
+        drawer={this.drawer}
         focusOnOpen={this.firstEntry}
         focusOnClose={this.menuButton}
         renderDrawer={() => this._buildDrawer()}

@@ -9,8 +9,3 @@ export type PicturePage = 'readyBasket' | 'iyzico' | 'announcements';
  */
 export type PageRoute =
   { kind: 'pictures'; page: PicturePage } | { kind: 'site'; mode: SiteMode; address?: string };
-
-/** The site that `route` shows, or null for a page of pictures. */
-export function siteOf(route: PageRoute): SiteMode | null {
-  return route.kind === 'site' ? route.mode : null;
-}

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { LazyChunk } from '../platform/screen/lazy_chunk';
+import { lazyChunk } from '../platform/screen/lazy_chunk';
 import { afterFirstPicture } from './first_picture';
 import type { TitleBarPlaceProps } from './title_bar_place';
 
-const placeCode = new LazyChunk(() => import('./title_bar_place'));
+const placeCode = lazyChunk(() => import('./title_bar_place'));
 
 /**
  * The lines under the title bar, whose code the browser fetches after the app's first picture:

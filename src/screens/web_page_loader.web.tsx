@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { unreachedReason, type UnreachedReason } from '../platform/connection/unreached_reason';
-import { LazyChunk } from '../platform/screen/lazy_chunk';
+import { lazyChunk } from '../platform/screen/lazy_chunk';
 import type { LoadFailure } from '../platform/web_view/web_controller';
 import { appTheme } from '../theme';
 import type { PageNavigator } from '../viewmodels/page_navigator';
@@ -22,14 +22,14 @@ const CODE_NOT_FETCHED: Record<UnreachedReason, Why> = {
 };
 
 /** The web page's code: the page, its view model, the web view, the link rules, the error pages. */
-const webPageCode = new LazyChunk(() => import('./tazvel_market_webview'));
+const webPageCode = lazyChunk(() => import('./tazvel_market_webview'));
 
 /**
  * Starts fetching the web page's code, so that the first tap on a web page finds it there. A tap
  * tries again after a failure, and says so if that fails too.
  */
 export function prefetchWebPage(): void {
-  webPageCode.prefetch();
+  webPageCode.load().catch(() => undefined);
 }
 
 /**

@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useWindowSize } from '../platform/screen/window_size';
 
 type Props = {
   /** The header's ground and its height where the display is taller than wide. */
@@ -14,7 +13,7 @@ type Props = {
  * its title, so that all five entries fit under it on a phone turned sideways without scrolling.
  */
 export function DrawerHeader({ style, children }: Props): ReactElement {
-  const { width, height } = useWindowSize();
+  const { width, height } = useWindowDimensions();
   return (
     <SafeAreaView
       testID="drawer-header"

@@ -2,10 +2,10 @@ import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { addModalBackListener } from '../back_key/back_key.web';
 import { openScanner, type ScannerSession } from './barcode_scanner';
 import { ObservingBuilder } from '../reactive_state/observing_builder';
-import { LazyChunk } from '../screen/lazy_chunk';
+import { lazyChunk } from '../screen/lazy_chunk';
 import { tellScannerUnavailable } from './scanner_unavailable';
 
-const hostCode = new LazyChunk(() => import('./barcode_scanner_host'));
+const hostCode = lazyChunk(() => import('./barcode_scanner_host'));
 
 /**
  * Fetches the scanner's code and its decoder's WebAssembly while a web page shows, so that a scan

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScanRequest } from './barcode_scanner';
 import { ModalScreen } from '../back_key/modal_screen';
@@ -7,7 +7,6 @@ import { CameraRefusal } from './camera_refusal';
 import { ScanLine } from './scan_line';
 import { SCANNER_PANEL, ScannerButton } from './scanner_button';
 import { TypedCodeEntry } from './typed_code_entry';
-import { useWindowSize } from '../screen/window_size';
 
 const INSTRUCTION = 'Ürünün barkodunu kameraya gösterin.';
 const INSTRUCTION_ID = 'scanner-instruction';
@@ -39,7 +38,7 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
   const insets = useSafeAreaInsets();
   // Turned sideways, the buttons stand in a band along the right edge: across the bottom they
   // would cover the middle of a picture that is now low.
-  const window = useWindowSize();
+  const window = useWindowDimensions();
   const sideways = window.width > window.height;
   const [torch, setTorch] = useState(false);
   const [typing, setTyping] = useState(false);

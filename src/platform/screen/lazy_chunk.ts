@@ -1,28 +1,26 @@
 /**
  * A part of the preview's code that the browser fetches apart from the first load, once: a fetch
- * that failed is tried again at the next call. `fetch` is the part's own `import()`, which is
+ * that failed is tried again at the next `load`. `fetch` is the part's own `import()`, which is
  * where the bundler splits it off.
  */
-export class LazyChunk<T> {
+export type LazyChunk<T> = {
   /** The part's module once it has arrived: a later render shows it without waiting. */
-  loaded: T | null = null;
-  private loading: Promise<T> | null = null;
+  loaded: T | null;
+  load(): Promise<T>;
+};
 
-  constructor(private readonly fetch: () => Promise<T>) {}
-
-  load(): Promise<T> {
-    this.loading ??= this.fetch().then(
-      (module) => (this.loaded = module),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-
-  /** Starts the fetch now, so that the first use finds the part there; a failure waits for it. */
-  prefetch(): void {
-    this.load().catch(() => undefined);
-  }
+export function lazyChunk<T>(fetch: () => Promise<T>): LazyChunk<T> {
+  let loading: Promise<T> | null = null;
+  const chunk: LazyChunk<T> = {
+    loaded: null,
+    load: () =>
+      (loading ??= fetch().then(
+        (module) => (chunk.loaded = module),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+  };
+  return chunk;
 }
