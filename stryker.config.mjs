@@ -16,6 +16,8 @@ const config = {
     'src/viewmodels/links/**/*.ts',
     'src/platform/web_view/page_life.ts',
     'src/platform/web_view/back_steps.ts',
+    'src/platform/web_view/coming_document.ts',
+    'src/platform/web_view/reporting_origins.ts',
     'src/platform/web_view/error_status_page.ts',
     'src/platform/web_view/page_trail.ts',
     'src/platform/web_view/renderer_deaths.ts',

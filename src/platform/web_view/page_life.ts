@@ -1,5 +1,6 @@
 import { BACK_STEP_BOUND_MS } from '../back_key/back_step_bound';
 import { BackSteps } from './back_steps';
+import { ComingDocument } from './coming_document';
 import { ErrorStatusPage } from './error_status_page';
 import type {
   LoadFailure,
@@ -8,8 +9,9 @@ import type {
   NavigationDelegate,
 } from './navigation_delegate';
 import type { EngineCommands, PageEvents, PageWord } from './page_events';
-import { PageTrail, type CommitKind } from './page_trail';
+import { PageTrail } from './page_trail';
 import type { Recovery } from './renderer_deaths';
+import { ReportingOrigins } from './reporting_origins';
 
 /**
  * The life of the page shown in one web view, whatever engine shows it: what is loading, what
@@ -27,7 +29,7 @@ export class PageLife implements PageEvents {
   private pendingUrl: string | null = null;
   private lastUrl: string | null = null;
   private startUrl: string | null = null;
-  private reportingOrigins: string[] = [];
+  private readonly reportingOrigins = new ReportingOrigins();
 
   // ---- the history ----
   private readonly trail = new PageTrail();
@@ -39,26 +41,11 @@ export class PageLife implements PageEvents {
   private committedUrl: string | null = null;
   // What the live view last said of its own history.
   private viewCanGoBack = false;
-  // Whether a step back asked for has not landed yet.
-  private stepping = false;
   // The page still shown beneath a failure that made no history entry: Back returns to it.
   private pageBeneathFailure: string | null = null;
 
-  // ---- what is on its way ----
-  // Whether a load of another document has begun that has not committed yet: a commit while a
-  // page loads is that document, or else a move within the page, which Android reports alike.
-  private documentComing = false;
-  // The main frame's navigation under way, when its address is known.
-  private pendingTopFrame: string | null = null;
-  // The address of the document on its way, whoever asked for it, until it commits.
-  private addressComing: string | null = null;
-  // The address whose failure the engine's error page is about to commit, as an entry of its own.
-  private failedUrl: string | null = null;
-  // Whether the page shown has sent a form, and the addresses that were a form's answer in this
-  // run: reloaded, such a page would send its form again.
-  private formSent = false;
-  private readonly formAnswers = new Set<string>();
-  private lastProgress = 1;
+  // What is on its way, which tells each commit apart (coming_document.ts).
+  private readonly coming = new ComingDocument();
 
   // ---- loading ----
   private loading = false;
@@ -91,9 +78,6 @@ export class PageLife implements PageEvents {
 
   load(url: string): void {
     this.lastUrl = url;
-    this.addressComing = url;
-    // The app's load takes the place of a form's answer on its way.
-    this.formSent = false;
     this.errorStatus.forget();
     this.startLoading(url);
     if (this.engine) this.send(url);
@@ -107,14 +91,14 @@ export class PageLife implements PageEvents {
    */
   reload(): void {
     if (this.isSendingForm) return;
-    const coming = this.loading ? this.addressComing : null;
+    const coming = this.loading ? this.coming.addressComing : null;
     const url = coming ?? this.committedUrl ?? this.lastUrl;
     if (url) this.load(url);
   }
 
   /** Whether a form sent from the page shown has its answer on its way. */
   get isSendingForm(): boolean {
-    return this.loading && this.formSent;
+    return this.loading && this.coming.sendingForm;
   }
 
   /** Loads `address` on the site whose start page is `start`, where crashes fall back to. */
@@ -123,29 +107,21 @@ export class PageLife implements PageEvents {
     this.load(address);
   }
 
-  get lastRequestedUrl(): string | null {
-    return this.lastUrl;
-  }
-
   get startPageUrl(): string | null {
     return this.startUrl;
   }
 
   /** Whether a page at `url` is the answer to a form sent in this run. */
   isFormAnswer(url: string): boolean {
-    return this.formAnswers.has(url);
+    return this.coming.isFormAnswer(url);
   }
 
   setReportingOrigins(origins: readonly string[]): void {
-    this.reportingOrigins = origins.map((origin) => new URL(origin).origin);
+    this.reportingOrigins.set(origins);
   }
 
   acceptsReportsFrom(url: string): boolean {
-    try {
-      return this.reportingOrigins.includes(new URL(url).origin);
-    } catch {
-      return false;
-    }
+    return this.reportingOrigins.accept(url);
   }
 
   canGoBack(): Promise<boolean> {
@@ -164,7 +140,6 @@ export class PageLife implements PageEvents {
     if (!this.stepBackInView()) return Promise.resolve();
     this.errorStatus.forget();
     this.underWay = false;
-    this.addressComing = null;
     this.startLoading(null);
     return this.backSteps.begin(() => this.finishUnlessUnderWay());
   }
@@ -180,7 +155,7 @@ export class PageLife implements PageEvents {
   }
 
   get navigationUnderWay(): string | null {
-    return this.pendingTopFrame;
+    return this.coming.navigationUnderWay;
   }
 
   get pageBefore(): string | null {
@@ -188,34 +163,17 @@ export class PageLife implements PageEvents {
   }
 
   pageNavigates(url: string, sendsForm = false): void {
-    this.stepping = false;
-    this.loadBegins(url);
-    this.addressComing = url;
-    // Android asks about a form's GET, never about its POST: a page's own navigation that it asks
-    // about is no form's answer, and a form sent before it that led nowhere is forgotten.
-    this.formSent = sendsForm;
+    this.coming.pageLeaves(url, sendsForm);
     this.documentSetsOff(url);
   }
 
   traverses(url: string): void {
-    this.documentComing = true;
-    this.addressComing = url;
+    this.coming.traverses(url);
     this.documentSetsOff(url);
   }
 
   committed(url: string, canGoBack: boolean | null, loading: boolean): void {
-    // The engine's error page for a failed address is a document, although nothing is loading.
-    const newDocument = (loading && this.documentComing) || this.failedUrl === url;
-    const how: CommitKind = !newDocument ? 'inPage' : this.stepping ? 'back' : 'document';
-    if (newDocument) {
-      this.documentComing = false;
-      this.pendingTopFrame = null;
-      this.addressComing = null;
-      if (this.formSent && how === 'document') this.formAnswers.add(url);
-      this.formSent = false;
-    }
-    this.stepping = false;
-    this.failedUrl = null;
+    const { how, newDocument } = this.coming.committed(url, loading);
     this.shown = url;
     this.committedUrl = url;
     this.trail.committed(url, how, canGoBack);
@@ -235,10 +193,7 @@ export class PageLife implements PageEvents {
   }
 
   progress(fraction: number, url: string): void {
-    // A load that begins with nothing loading: a navigation nobody asked about (a script's
-    // form.submit(), a step in the page's own history) is on its way.
-    if (this.lastProgress === 1 && fraction < 1) this.documentComing = true;
-    this.lastProgress = fraction;
+    this.coming.progress(fraction);
     this.inProgress = fraction < 1;
     if (fraction < 1) this.underWay = true;
     // A page with an error status is finished once it is known to show something of its own.
@@ -263,22 +218,15 @@ export class PageLife implements PageEvents {
   }
 
   failed(url: string, reason: LoadFailureReason, madeNoEntry = false): void {
-    this.pendingTopFrame = null;
-    if (madeNoEntry) {
-      // Nothing commits for it: a step back that it ended is over.
-      this.stepping = false;
-      this.pageFailed({ url, reason }, this.shown);
-      return;
-    }
-    this.failedUrl = url;
-    this.pageFailed({ url, reason });
+    this.coming.failed(url, madeNoEntry);
+    this.pageFailed({ url, reason }, madeNoEntry ? this.shown : null);
   }
 
   rendererGone(recovery: Recovery): void {
     const shown = this.shown ?? this.lastUrl;
     this.shown = null;
     this.viewCanGoBack = false;
-    this.stepping = false;
+    this.coming.died();
     const start = this.startUrl ?? shown;
     if (recovery === 'errorPage') {
       // Made again, the view would only crash again: it stays away, behind the app's error page,
@@ -304,9 +252,8 @@ export class PageLife implements PageEvents {
   // Loading the page on screen again is the engine's reload, without a new entry; a form's answer
   // would reload with its form, so its address is loaded afresh instead.
   private send(url: string): void {
-    this.stepping = false;
-    this.loadBegins(null);
-    if (url === this.shown && this.formAnswers.has(url)) this.engine?.loadAfresh(url);
+    this.coming.appLoads(url);
+    if (url === this.shown && this.coming.isFormAnswer(url)) this.engine?.loadAfresh(url);
     else if (url === this.shown) this.engine?.reload();
     else this.engine?.load(url);
   }
@@ -314,23 +261,22 @@ export class PageLife implements PageEvents {
   private stepBackInView(): boolean {
     if (!this.engine?.hasView()) return false;
     if (this.viewCanGoBack) {
-      this.stepping = true;
       // The step's address is the page before, as the history seen tells: a certificate refused
       // for it comes as a part's failure, which only its address tells apart.
-      this.loadBegins(this.trail.pageBefore);
+      this.coming.stepsBack(this.trail.pageBefore);
       this.engine.goBack();
       return true;
     }
     // A view made again after a death starts with no history: the pages behind it are walked.
     const behind = this.trail.takePageBehind();
     if (!behind) return false;
-    this.stepping = true;
+    this.coming.stepsBack(null);
     this.remakeAt(behind);
     return true;
   }
 
   private remakeAt(address: string | null): void {
-    if (address) this.loadBegins(null);
+    this.coming.remade(address);
     this.shown = null;
     this.viewCanGoBack = false;
     this.engine?.remakeAt(address);
@@ -339,11 +285,6 @@ export class PageLife implements PageEvents {
   // The view was made again, or is gone: a step back on its way will never land.
   private viewReplaced(): void {
     this.backSteps.landed();
-  }
-
-  private loadBegins(url: string | null): void {
-    this.documentComing = true;
-    this.pendingTopFrame = url;
   }
 
   // The main frame has set off for another document, before anything of it has arrived.
@@ -356,9 +297,7 @@ export class PageLife implements PageEvents {
   // The page has sent a form: its answer is on its way, although Android asks nothing about it.
   // Loading lasts until that page arrives, or ends when no sign of it shows within the bound.
   private formGoes(action: string | null): void {
-    this.loadBegins(action);
-    this.addressComing = action;
-    this.formSent = true;
+    this.coming.formGoes(action);
     if (this.loading) return;
     this.underWay = this.inProgress;
     this.startLoading(null);
@@ -368,7 +307,7 @@ export class PageLife implements PageEvents {
   // Nothing on its way: the step or the form led nowhere, and nothing is loading.
   private finishUnlessUnderWay(): void {
     if (!this.loading || this.underWay) return;
-    this.formSent = false;
+    this.coming.formLedNowhere();
     this.finishLoading(this.lastUrl ?? '');
   }
 

@@ -82,11 +82,6 @@ export class WebController {
     this.life.setReportingOrigins(origins);
   }
 
-  /** The address loaded most recently. */
-  get lastRequestedUrl(): string | null {
-    return this.life.lastRequestedUrl;
-  }
-
   /** The start page loaded most recently: the shop's, or the staff site's. */
   get startPageUrl(): string | null {
     return this.life.startPageUrl;
