@@ -608,7 +608,8 @@ describe('for TalkBack', () => {
     expect(screen.getByTestId('announcements-picture-frame')).toBeOnTheScreen();
   });
 
-  it('puts TalkBack’s focus on the first entry as the drawer opens, and back on the menu button as it shuts', async () => {
+  // A view still sliding in from off the screen may be skipped by TalkBack.
+  it('puts TalkBack’s focus on the first entry once the drawer is open, and back on the menu button as it shuts', async () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
     focus.mockClear();
     const focused = () =>
@@ -618,7 +619,10 @@ describe('for TalkBack', () => {
       ]);
     const app = await launchApp();
     expect(focused()).toEqual([]);
-    await app.openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'Menü' }));
+    await nextFrames(SLIDE_MS - 16);
+    expect(focused()).toEqual([]);
+    await nextFrames(32);
     expect(focused()).toEqual([['drawer-item-Akıllı Sepet', 'focus']]);
     await app.back();
     await nextFrames(SLIDE_MS + 16);
