@@ -5,7 +5,7 @@ import { SLIDE_MS } from '../platform/drawer/drawer_slide';
 import { appTheme } from '../theme';
 import { hostAt, touchScreen, type Host, type Region } from '../../test/kits/touch_test_kit';
 import { pageTouchesOf, scrollViewOf } from '../../test/doubles/android_touch_double';
-import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import { hiddenFromTalkBack, launchApp, nextFrames } from '../../test/kits/app_test_kit';
 
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
@@ -652,15 +652,6 @@ describe('for TalkBack', () => {
     expect(screen.getByTestId('side-drawer').props['aria-modal']).toBe(true);
   });
 });
-
-/** Whether Android's accessibility leaves `element` out: it, or a view around it, is hidden. */
-function hiddenFromTalkBack(element: ReturnType<typeof screen.getByTestId>): boolean {
-  for (let node: typeof element | null = element; node; node = node.parent) {
-    if (node.props['aria-hidden'] === true) return true;
-    if (node.props.importantForAccessibility === 'no-hide-descendants') return true;
-  }
-  return false;
-}
 
 /** The panel's sideways offset as drawn now: -230 is all the way shut, 0 all the way open. */
 function panelOffset(): number {
