@@ -77,9 +77,20 @@ describe('the line under the title bar', () => {
     const button = await buttonPosition(page);
     await page.click('[data-testid="scan-button-circle"]');
     await page.waitForSelector(READ_LINE);
-    expect(await page.textContent(READ_LINE)).toBe(`${GTIN} okundu`);
+    // Drawn as printed; readers hear it digit by digit, and only so.
+    expect(await page.textContent(`${READ_LINE} [aria-hidden="true"]`)).toBe(`${GTIN} okundu`);
+    expect(await page.locator(READ_LINE).ariaSnapshot()).toBe(
+      `- text: ${[...GTIN].join(' ')} okundu`,
+    );
     expect(await liveRegionOf(page, READ_LINE)).toBe('polite');
     const line = await boxOf(page, READ_LINE);
+    // It takes no click: the page beneath does.
+    expect(
+      await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, {
+        x: line.x + line.width / 2,
+        y: line.y + line.height / 2,
+      }),
+    ).toBe('IFRAME');
     const bar = await boxOf(page, '[data-testid="title-bar"]');
     expect(line.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     expect(await boxOf(page, 'iframe')).toEqual(frame);

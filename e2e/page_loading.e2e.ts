@@ -156,6 +156,67 @@ describe('a page that cannot be opened', () => {
   });
 });
 
+describe('the error page, by keyboard and by ear', () => {
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const at = document.activeElement;
+      return at ? `${at.getAttribute('role') ?? at.tagName}: ${at.textContent ?? ''}` : null;
+    });
+
+  it('takes the focus to its heading, keeps the frame out of reach, and gives the focus to the page that opens', async () => {
+    const page = await openApp(browser);
+    await openShop(page);
+    // The campaigns page does not answer until the test lets it.
+    let answers = false;
+    await page.route('**/shop/kampanyalar', (route) =>
+      answers ? route.continue() : route.abort(),
+    );
+    await page.frameLocator('iframe').locator('#campaigns').click();
+    await page.waitForSelector(ERROR_PAGE);
+    expect(await focused(page)).toBe('heading: Sayfa açılamadı');
+    expect(
+      await page.evaluate(() => {
+        const frame = document.querySelector('iframe');
+        return [
+          frame?.closest('[inert]') !== null,
+          frame?.closest('[aria-hidden="true"]') !== null,
+        ];
+      }),
+    ).toEqual([true, true]);
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('button: Tekrar dene');
+
+    answers = true;
+    await page.keyboard.press('Enter');
+    await waitForFrame(page, (url) => url === `${shop()}/kampanyalar`);
+    await page.waitForFunction(() => document.activeElement?.tagName === 'IFRAME');
+    expect(
+      await page.evaluate(() => document.querySelector('iframe')?.closest('[inert]')),
+    ).toBeNull();
+    // Tab goes on into the page.
+    await page.keyboard.press('Tab');
+    expect(
+      await page
+        .frameLocator('iframe')
+        .locator(':focus')
+        .evaluate((link) => link.tagName),
+    ).toBe('A');
+  });
+});
+
+describe('the scan button, by keyboard', () => {
+  it('is one Tab stop: its label takes none of its own', async () => {
+    const page = await openApp(browser);
+    await openShop(page);
+    await page.focus('[data-testid="scan-button-circle"]');
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null),
+    ).not.toBe('scan-button-label');
+    expect(await page.getAttribute('[data-testid="scan-button-label"]', 'tabindex')).toBe('-1');
+  });
+});
+
 describe('an error status with nothing of its own to show', () => {
   it('gets the app’s page with the status, and Tekrar dene asks again', async () => {
     const page = await openApp(browser);

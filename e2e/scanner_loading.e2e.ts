@@ -50,7 +50,9 @@ describe('the scanner in the browser', () => {
     await page.context().setOffline(true);
     await page.click('[data-testid="scan-button-circle"]');
     await page.waitForSelector('[data-testid="read-line"]');
-    expect(await page.textContent('[data-testid="read-line"]')).toBe(`${GTIN} okundu`);
+    expect(await page.textContent('[data-testid="read-line"] [aria-hidden="true"]')).toBe(
+      `${GTIN} okundu`,
+    );
     expect(scanners()).toEqual([1, 1, 1]);
     // The product's page opens once the connection is back.
     await page.waitForSelector('[data-testid="page-error"]');

@@ -60,6 +60,18 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
   Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
 }));
 
+// A Text's native view keeps the accessibility actions it was given when React takes them away
+// (BaseViewManager): a double wraps Jest's stand-in for Text to keep them too.
+jest.mock('react-native/Libraries/Text/Text', () => {
+  const { default: JsText } = jest.requireActual<{
+    default: import('react').ComponentType<import('react-native').TextProps>;
+  }>('@react-native/jest-preset/jest/mocks/Text');
+  const { withNativeActions } = jest.requireActual<
+    typeof import('./doubles/android_view_manager_double')
+  >('./doubles/android_view_manager_double');
+  return { __esModule: true, default: withNativeActions(JsText) };
+});
+
 // Android's toast module, which Jest has no native side for; tests read what it was asked to show.
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
   __esModule: true,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
 import { NET_FAILURES } from '../../test/doubles/android_web_view_double';
 import { phoneNetwork } from '../../test/doubles/expo_network_double';
@@ -9,6 +9,7 @@ import { publicSiteRoot } from '../site_roots';
 import {
   errorPage,
   follow,
+  hiddenFromTalkBack,
   launchApp,
   nextFrames,
   scan,
@@ -266,17 +267,100 @@ describe('the error pages’ advice and ways out', () => {
   });
 });
 
-describe('the line that confirms a read', () => {
+describe('the error page, for TalkBack', () => {
+  /** Where TalkBack's focus has been sent, each time, by what it reads. */
+  function readerFocus() {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
+    sent.mockClear();
+    return () =>
+      sent.mock.calls.map(([target]) => {
+        const { testID, accessibilityRole, children } =
+          (
+            target as {
+              props?: { testID?: string; accessibilityRole?: string; children?: unknown };
+            }
+          ).props ?? {};
+        return testID ?? `${accessibilityRole}: ${String(children)}`;
+      });
+  }
+  const webView = () => screen.getByTestId('web-view', { includeHiddenElements: true });
+
+  it('is read from its heading as it shows, with the page that failed out of reach beneath', async () => {
+    const app = await shopApp();
+    const focused = readerFocus();
+    expect(hiddenFromTalkBack(webView())).toBe(false);
+    app.web.serve(CAMPAIGNS, { kind: 'fail', failure: NET_FAILURES.timedOut });
+    await follow(app, CAMPAIGNS);
+    expect(errorPage()).toBeOnTheScreen();
+    expect(focused()).toEqual(['header: Sayfa açılamadı']);
+    expect(hiddenFromTalkBack(webView())).toBe(true);
+  });
+
   it.each([
-    ['an EAN-13', GTIN, 'ean13', `${GTIN} okundu`],
-    ['a Digital Link', `https://id.example/01/0${GTIN}/21/x`, 'qr', `${GTIN} okundu`],
-    ['an element string', `010${GTIN}17290101`, 'datamatrix', `${GTIN} okundu`],
-    ['a shop address', `${SHOP}kampanyalar`, 'qr', `${new URL(SHOP).host}/kampanyalar okundu`],
-    ['the shop’s start page', SHOP, 'qr', `${new URL(SHOP).host} okundu`],
-  ])('names what %s opened, read out', async (_, data, type, line) => {
+    ['Tekrar dene', CAMPAIGNS, 'opens'],
+    ['Tekrar dene', CAMPAIGNS, 'fails again'],
+    ['Ana sayfa', SHOP, 'opens'],
+    ['Ana sayfa', SHOP, 'fails again'],
+  ] as const)('after %s, the focus goes to what shows: %s %s', async (button, shows, then) => {
+    const app = await shopApp();
+    app.web.serve(CAMPAIGNS, { kind: 'fail', failure: NET_FAILURES.timedOut });
+    await follow(app, CAMPAIGNS);
+    const focused = readerFocus();
+    app.web.serve(
+      shows,
+      then === 'opens' ? { kind: 'page' } : { kind: 'fail', failure: NET_FAILURES.timedOut },
+    );
+    await fireEvent.press(screen.getByText(button));
+    await nextFrames();
+    if (then === 'opens') {
+      // The page takes the focus, within TalkBack's reach again.
+      expect(errorPage()).toBeNull();
+      expect(app.web.current).toBe(shows);
+      expect(app.web.hasFocus).toBe(true);
+      expect(hiddenFromTalkBack(webView())).toBe(false);
+      expect(focused()).toEqual([]);
+    } else {
+      // The new error page is read from its heading; the page beneath never had the focus.
+      expect(errorPage()).toBeOnTheScreen();
+      expect(app.web.hasFocus).toBe(false);
+      expect(focused()).toEqual(['header: Sayfa açılamadı']);
+    }
+  });
+});
+
+describe('the line that confirms a read', () => {
+  // TalkBack reads the code digit by digit, to be held against the label's.
+  const SPOKEN_GTIN = [...GTIN].join(' ');
+  const HOST = new URL(SHOP).host;
+  it.each([
+    ['an EAN-13', GTIN, 'ean13', `${GTIN} okundu`, `${SPOKEN_GTIN} okundu`],
+    [
+      'a Digital Link',
+      `https://id.example/01/0${GTIN}/21/x`,
+      'qr',
+      `${GTIN} okundu`,
+      `${SPOKEN_GTIN} okundu`,
+    ],
+    [
+      'an element string',
+      `010${GTIN}17290101`,
+      'datamatrix',
+      `${GTIN} okundu`,
+      `${SPOKEN_GTIN} okundu`,
+    ],
+    [
+      'a shop address',
+      `${SHOP}kampanyalar`,
+      'qr',
+      `${HOST}/kampanyalar okundu`,
+      `${HOST}/kampanyalar okundu`,
+    ],
+    ['the shop’s start page', SHOP, 'qr', `${HOST} okundu`, `${HOST} okundu`],
+  ])('names what %s opened, read out', async (_, data, type, line, spoken) => {
     await shopApp();
     await scan(data, type);
     expect(readLine()).toHaveTextContent(line);
+    expect(readLine()).toHaveAccessibleName(spoken);
     const region = screen.getByTestId('over-page-region');
     expect(region).toHaveProp('accessibilityLiveRegion', 'polite');
     expect(region).toContainElement(readLine());

@@ -5,7 +5,7 @@ import { SLIDE_MS } from '../platform/drawer/drawer_slide';
 import { appTheme } from '../theme';
 import { hostAt, touchScreen, type Host, type Region } from '../../test/kits/touch_test_kit';
 import { pageTouchesOf, scrollViewOf } from '../../test/doubles/android_touch_double';
-import { launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import { hiddenFromTalkBack, launchApp, nextFrames } from '../../test/kits/app_test_kit';
 
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
@@ -608,7 +608,8 @@ describe('for TalkBack', () => {
     expect(screen.getByTestId('announcements-picture-frame')).toBeOnTheScreen();
   });
 
-  it('puts TalkBack’s focus on the first entry as the drawer opens, and back on the menu button as it shuts', async () => {
+  // A view still sliding in from off the screen may be skipped by TalkBack.
+  it('puts TalkBack’s focus on the first entry once the drawer is open, and back on the menu button as it shuts', async () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
     focus.mockClear();
     const focused = () =>
@@ -618,7 +619,10 @@ describe('for TalkBack', () => {
       ]);
     const app = await launchApp();
     expect(focused()).toEqual([]);
-    await app.openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'Menü' }));
+    await nextFrames(SLIDE_MS - 16);
+    expect(focused()).toEqual([]);
+    await nextFrames(32);
     expect(focused()).toEqual([['drawer-item-Akıllı Sepet', 'focus']]);
     await app.back();
     await nextFrames(SLIDE_MS + 16);
@@ -648,15 +652,6 @@ describe('for TalkBack', () => {
     expect(screen.getByTestId('side-drawer').props['aria-modal']).toBe(true);
   });
 });
-
-/** Whether Android's accessibility leaves `element` out: it, or a view around it, is hidden. */
-function hiddenFromTalkBack(element: ReturnType<typeof screen.getByTestId>): boolean {
-  for (let node: typeof element | null = element; node; node = node.parent) {
-    if (node.props['aria-hidden'] === true) return true;
-    if (node.props.importantForAccessibility === 'no-hide-descendants') return true;
-  }
-  return false;
-}
 
 /** The panel's sideways offset as drawn now: -230 is all the way shut, 0 all the way open. */
 function panelOffset(): number {

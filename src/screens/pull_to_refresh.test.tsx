@@ -14,6 +14,7 @@ import {
   tapLink,
   type App,
 } from '../../test/kits/app_test_kit';
+import { nativeAccessibilityActions } from '../../test/doubles/android_view_manager_double';
 import { CAMPAIGNS, SHOP } from '../../test/kits/shop_pages';
 import { touchScreen } from '../../test/kits/touch_test_kit';
 import { NO_PULL_ATTRIBUTE } from '../platform/web_view/pull_script';
@@ -298,9 +299,15 @@ describe('for TalkBack, which cannot pull', () => {
     expect(spinner()).toBeOnTheScreen();
   });
 
-  it('offers nothing on a picture page, where there is nothing to reload', async () => {
-    await launchApp();
-    const title = screen.getByRole('header', { name: 'Tazvel Market Scanner' });
-    expect(title.props.accessibilityActions).toBeUndefined();
+  // The native view keeps the actions it was given until it is given others.
+  it('offers nothing on a picture page, also after a web page has shown', async () => {
+    const app = await launchApp();
+    expect(nativeAccessibilityActions('title-bar-text') ?? []).toEqual([]);
+    await app.choose('Tazvel Market');
+    expect(nativeAccessibilityActions('title-bar-text')).toEqual([
+      { name: 'refresh', label: 'Sayfayı yenile' },
+    ]);
+    await app.choose('Duyurular');
+    expect(nativeAccessibilityActions('title-bar-text')).toEqual([]);
   });
 });

@@ -259,7 +259,10 @@ describe('a page that cannot be opened', () => {
     await scan(unknown);
     await nextFrames(PAGE_REPORT_BOUND_MS + 100);
     expect(screen.getByText('Ürün bulunamadı')).toBeOnTheScreen();
-    expect(screen.getByText(`Okunan barkod: ${unknown}`)).toBeOnTheScreen();
+    // Drawn as printed, said digit by digit.
+    expect(screen.getByText(`Okunan barkod: ${unknown}`)).toHaveAccessibleName(
+      `Okunan barkod: ${[...unknown].join(' ')}`,
+    );
     expect(screen.queryByText('Tekrar dene')).toBeNull();
     expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();
 

@@ -69,9 +69,21 @@ export class TazvelMarketWebView extends Component<Props> {
 
   private readonly mayLeave = () => this.props.viewModel.handleBackPressed();
 
-  private readonly retry = () => this.props.viewModel.retry();
+  // The button pressed goes with the error page: the focus goes to the page that comes instead
+  // (or, when it fails again, to the error page's heading).
+  private readonly retry = () => {
+    this.focusPageOnceShown();
+    this.props.viewModel.retry();
+  };
 
-  private readonly goHome = () => this.props.viewModel.openStartPage();
+  private readonly goHome = () => {
+    this.focusPageOnceShown();
+    this.props.viewModel.openStartPage();
+  };
+
+  private focusPageOnceShown(): void {
+    this.props.viewModel.webViewController.value?.focusOnceShown();
+  }
 
   private readonly scanAgain = () => {
     void this.scan();
@@ -104,7 +116,11 @@ export class TazvelMarketWebView extends Component<Props> {
           build={() => {
             const controller = viewModel.webViewController.value;
             return controller ? (
-              <WebControllerView controller={controller} links={viewModel.links} />
+              <WebControllerView
+                controller={controller}
+                links={viewModel.links}
+                covered={viewModel.loadFailure !== null}
+              />
             ) : null;
           }}
         />

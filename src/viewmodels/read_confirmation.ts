@@ -1,4 +1,5 @@
 import { Observable } from '../platform/reactive_state/observable';
+import { spokenCode } from './reading/spoken_code';
 
 /** How long the line stays once the page it led to has loaded. */
 export const READ_LINE_AFTER_LOAD_MS = 1500;
@@ -11,12 +12,12 @@ export const READ_LINE_MAX_MS = 6000;
  * the person that the code was taken. One line at a time: a new read replaces it.
  */
 export class ReadConfirmation {
-  readonly text = new Observable<string | null>(null);
+  readonly text = new Observable<ReadLine | null>(null);
   private waitingForPage = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   /** The scanner has closed on a code that opens a page: `text` shows until that page is in. */
-  show(text: string): void {
+  show(text: ReadLine): void {
     this.hide();
     this.text.value = text;
     this.waitingForPage = true;
@@ -42,11 +43,19 @@ export class ReadConfirmation {
 /** The run's one line, which the scan's view model sets and the screen under the title bar shows. */
 export const readConfirmation = new ReadConfirmation();
 
-/** What the line says a code opened: the product's code, or the address without its scheme. */
+/** The line as drawn, and as screen readers say it. */
+export type ReadLine = { text: string; spoken: string };
+
+/**
+ * What the line says a code opened: the product's code, or the address without its scheme. A
+ * product's code is said one digit at a time.
+ */
 export function readLineText(
   read: { opens: 'product'; code: string } | { address: string },
-): string {
-  if ('code' in read) return `${read.code} okundu`;
+): ReadLine {
+  if ('code' in read)
+    return { text: `${read.code} okundu`, spoken: `${spokenCode(read.code)} okundu` };
   const { host, pathname, search } = new URL(read.address);
-  return `${host}${pathname === '/' ? '' : pathname}${search} okundu`;
+  const text = `${host}${pathname === '/' ? '' : pathname}${search} okundu`;
+  return { text, spoken: text };
 }

@@ -178,6 +178,8 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
                 onPress={this.onTap}
                 accessible={false}
                 focusable={false}
+                // A Pressable in the browser is a Tab stop unless told otherwise.
+                tabIndex={-1}
                 aria-hidden
                 android_ripple={{ color: 'rgba(255, 255, 255, 0.35)' }}
               >

@@ -1,7 +1,10 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { moveReaderFocus, type FocusTarget } from '../platform/screen/reader_focus';
+import { SpokenText } from '../platform/screen/spoken_text';
 import type { LoadFailure } from '../platform/web_view/web_controller';
 import { useAppTheme } from '../theme';
+import { spokenCode } from '../viewmodels/reading/spoken_code';
 import { MaterialIcon, type IconName } from './material_icon';
 
 /** Why a page could not be opened, in a shopper's words, and its icon. */
@@ -24,7 +27,14 @@ type Props = {
 
 type Action = { testID: string; label: string; onPress: () => void };
 
-type Shown = { icon: IconName; title: string; text: string; detail?: string; actions: Action[] };
+type Shown = {
+  icon: IconName;
+  title: string;
+  text: string;
+  /** A line of its own, as drawn and as readers say it. */
+  detail?: { text: string; spoken: string };
+  actions: Action[];
+};
 
 function shownFor({ failure, why, onRetry, home, unknownProduct }: Props): Shown {
   // Where the page that failed is the start page (a renderer that keeps dying falls back on it),
@@ -38,7 +48,10 @@ function shownFor({ failure, why, onRetry, home, unknownProduct }: Props): Shown
       icon: 'qr-code-scanner',
       title: 'Ürün bulunamadı',
       text: 'Bu barkoda ait bir ürün sitede yok.',
-      detail: `Okunan barkod: ${unknownProduct.code}`,
+      detail: {
+        text: `Okunan barkod: ${unknownProduct.code}`,
+        spoken: `Okunan barkod: ${spokenCode(unknownProduct.code)}`,
+      },
       actions: [
         { testID: 'page-error-scan', label: 'Tekrar okut', onPress: unknownProduct.onScanAgain },
         ...homeAction,
@@ -47,7 +60,10 @@ function shownFor({ failure, why, onRetry, home, unknownProduct }: Props): Shown
   return {
     ...why,
     title: 'Sayfa açılamadı',
-    detail: failure.reason === 'httpError' ? `Hata kodu: ${failure.status}` : undefined,
+    detail:
+      failure.reason === 'httpError'
+        ? { text: `Hata kodu: ${failure.status}`, spoken: `Hata kodu: ${failure.status}` }
+        : undefined,
     actions: [
       { testID: 'page-error-retry', label: 'Tekrar dene', onPress: onRetry },
       ...homeAction,
@@ -67,6 +83,9 @@ export function LoadFailurePage(props: Props): ReactElement {
   const [height, setHeight] = useState(0);
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setHeight(layout.height);
   const scanButtonTop = props.scanButtonTop ?? Infinity;
+  // Said as it shows: the reader's focus goes to its heading. The page it covers is out of reach.
+  const heading = useRef<FocusTarget>(null);
+  useEffect(() => moveReaderFocus(heading.current), []);
   return (
     <ScrollView
       testID="page-error"
@@ -80,14 +99,22 @@ export function LoadFailurePage(props: Props): ReactElement {
       ]}
     >
       <MaterialIcon name={icon} size={56} color={colors.onSurfaceVariant} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.onSurface }]}>
+      <Text
+        ref={heading}
+        accessibilityRole="header"
+        style={[styles.title, { color: colors.onSurface }]}
+      >
         {title}
       </Text>
       <Text style={[styles.text, { color: colors.onSurfaceVariant }]}>{text}</Text>
       {detail ? (
-        <Text testID="page-error-detail" style={[styles.text, { color: colors.onSurface }]}>
-          {detail}
-        </Text>
+        <SpokenText
+          testID="page-error-detail"
+          spoken={detail.spoken}
+          style={[styles.text, { color: colors.onSurface }]}
+        >
+          {detail.text}
+        </SpokenText>
       ) : null}
       {actions.map((action, index) => {
         // The first is the page's own way out; the start page is the quieter second.

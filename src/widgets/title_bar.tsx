@@ -33,6 +33,9 @@ type Props = {
 };
 
 const REFRESH_ACTIONS = [{ name: 'refresh', label: 'Sayfayı yenile' }];
+// Android keeps a view's actions when the prop is taken away (null leaves them as they were):
+// only an empty list takes "Sayfayı yenile" off the bar once a web page has shown.
+const NO_ACTIONS: typeof REFRESH_ACTIONS = [];
 
 /**
  * A Material 3 center-aligned top app bar: 64 high below the status bar, the menu button at the
@@ -73,7 +76,7 @@ export function TitleBar({
         <Text
           testID="title-bar-text"
           accessibilityRole="header"
-          accessibilityActions={onRefresh ? REFRESH_ACTIONS : undefined}
+          accessibilityActions={onRefresh ? REFRESH_ACTIONS : NO_ACTIONS}
           onAccessibilityAction={onRefresh ? onAction : undefined}
           style={styles.title}
         >

@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { noticeLine } from '../platform/screen/notice';
 import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
+import { SpokenText } from '../platform/screen/spoken_text';
 import { useAppTheme } from '../theme';
+import type { ReadLine } from '../viewmodels/read_confirmation';
 
 const OFFLINE_LINE = 'İnternet bağlantısı yok';
 
@@ -10,7 +12,7 @@ type Props = {
   /** The phone has no network: a line says so, and takes its room from the page. */
   offline: boolean;
   /** What a scan has just read, over the page for a moment. */
-  read: string | null;
+  read: ReadLine | null;
   /** Told how much room the lines take from the page below (the read line takes none). */
   onHeight: (height: number) => void;
 };
@@ -42,16 +44,17 @@ export function TitleBarLines({ offline, read, onHeight }: Props): ReactElement 
         accessibilityLiveRegion="polite"
       >
         {read ? (
-          <Text
+          <SpokenText
             testID="read-line"
+            spoken={read.spoken}
             style={[
               styles.line,
               styles.floating,
               { backgroundColor: colors.primary, color: colors.onPrimary },
             ]}
           >
-            {read}
-          </Text>
+            {read.text}
+          </SpokenText>
         ) : null}
         <ObservingBuilder
           build={() => {

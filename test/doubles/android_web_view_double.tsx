@@ -213,6 +213,7 @@ class PhoneWebView {
   index = -1;
   dead = false;
   destroyed = false;
+  hasFocus = false;
   private pending: Navigation | null = null;
   private progress = 100;
   private lastLoadFailed = false; // the library's mLastLoadFailed
@@ -290,6 +291,16 @@ class PhoneWebView {
 
   loadUrl(url: string): void {
     this.onUiThread(() => this.navigate({ url, visible: true, to: { kind: 'new' } }));
+  }
+
+  /**
+   * View.requestFocus(): a WebView is focusable in touch mode, so it takes the input focus, and
+   * TalkBack's focus follows. Nothing here takes it away again.
+   */
+  requestFocus(): void {
+    this.onUiThread(() => {
+      this.hasFocus = true;
+    });
   }
 
   stopLoading(): void {
@@ -877,6 +888,11 @@ export class AndroidWebViewDouble {
     return this.view?.url ?? undefined;
   }
 
+  /** Whether the web view on screen has been given the focus. */
+  get hasFocus(): boolean {
+    return this.view?.hasFocus ?? false;
+  }
+
   get canGoBack(): boolean {
     return this.view?.canGoBack() ?? false;
   }
@@ -1079,7 +1095,7 @@ export const nativeComponentModule = {
     stopLoading: (view: PhoneWebView) => view.stopLoading(),
     loadUrl: (view: PhoneWebView, url: string) => view.loadUrl(url),
     injectJavaScript: (view: PhoneWebView, script: string) => view.injectJavaScript(script),
-    requestFocus: () => undefined,
+    requestFocus: (view: PhoneWebView) => view.requestFocus(),
     postMessage: () => undefined,
     clearFormData: () => undefined,
     clearCache: () => undefined,

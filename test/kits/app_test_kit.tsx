@@ -114,3 +114,12 @@ export const errorPage = () => screen.queryByTestId('page-error');
 
 /** The web page's spinner, found as TalkBack finds it: by its role and its name. */
 export const spinner = () => screen.queryByRole('progressbar', { name: 'Yükleniyor' });
+
+/** Whether Android's accessibility leaves `element` out: it, or a view around it, is hidden. */
+export function hiddenFromTalkBack(element: ReturnType<typeof screen.getByTestId>): boolean {
+  for (let node: typeof element | null = element; node; node = node.parent) {
+    if (node.props['aria-hidden'] === true) return true;
+    if (node.props.importantForAccessibility === 'no-hide-descendants') return true;
+  }
+  return false;
+}

@@ -17,3 +17,9 @@ export type DrawerSlide = {
   panelStyle: SlideStyle;
   scrimStyle: SlideStyle;
 };
+
+/**
+ * When the drawer's first entry takes the focus as it opens: as the slide starts, or once the
+ * panel is all the way in.
+ */
+export type OpenFocusMoment = 'asItStarts' | 'onceIn';

@@ -21,7 +21,7 @@ import { moveReaderFocus, type FocusTarget } from '../screen/reader_focus';
 import { TOUCH_SLOP } from '../screen/touch_slop';
 import { announce, withdrawAnnouncement } from './announce';
 import { EDGE } from './drawer_edge';
-import { SlidingView, useDrawerSlide } from './drawer_slide';
+import { OPEN_FOCUS_MOMENT, SlidingView, useDrawerSlide } from './drawer_slide';
 
 export type SideDrawerHandle = { open(): void; close(): void };
 
@@ -61,8 +61,8 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
   const openNow = useRef(false);
   // The latest props and slide, for a swipe that lasts across renders (the browser's slide is
   // made anew at every move): the swipe's handlers stay the same for as long as it goes on.
-  const latest = useRef({ onOpenChange, announcement, slide });
-  latest.current = { onOpenChange, announcement, slide };
+  const latest = useRef({ onOpenChange, announcement, slide, focusOnOpen });
+  latest.current = { onOpenChange, announcement, slide, focusOnOpen };
 
   const settle = useCallback(
     (toOpen: boolean) => {
@@ -73,22 +73,24 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
       }
       setShown(true);
       latest.current.slide.slideTo(toOpen ? 0 : -width, () => {
-        if (toOpen) announce(latest.current.announcement);
-        else setShown(false);
+        if (!toOpen) return setShown(false);
+        if (OPEN_FOCUS_MOMENT === 'onceIn') moveReaderFocus(latest.current.focusOnOpen.current);
+        announce(latest.current.announcement);
       });
     },
     [width],
   );
 
-  // The focus moves in the same frame as the screen behind is hidden, however the drawer opened
-  // or closed: focus left behind would be in a part that readers no longer see (and Chromium
-  // refuses to hide a part that holds the focus).
+  // However the drawer opened or closed, the focus leaves the part that readers no longer see:
+  // as it closes, at once, to the menu button; as it opens, to the first entry at the moment its
+  // slide tells (OPEN_FOCUS_MOMENT).
   const wasOpen = useRef(false);
   useLayoutEffect(() => {
     if (open === wasOpen.current) return;
     wasOpen.current = open;
-    if (open) moveReaderFocus(focusOnOpen.current);
-    else {
+    if (open) {
+      if (OPEN_FOCUS_MOMENT === 'asItStarts') moveReaderFocus(focusOnOpen.current);
+    } else {
       withdrawAnnouncement();
       moveReaderFocus(focusOnClose.current);
     }

@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Dimensions, Linking, StyleSheet, Vibration } from 'react-native';
+import {
+  AccessibilityInfo,
+  AppState,
+  Dimensions,
+  Linking,
+  StyleSheet,
+  Vibration,
+} from 'react-native';
 import {
   openScanner,
   scanBarcode,
@@ -234,14 +241,24 @@ describe('a code typed by hand', () => {
   });
 
   it('goes back to the camera on Back or İptal, and Back then closes the scanner', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
+    // TalkBack's focus goes back to "Elle gir", which opened the panel.
+    const focusedOnTypeCode = () =>
+      focus.mock.calls.filter(
+        ([target, event]) =>
+          event === 'focus' &&
+          (target as { props?: { testID?: string } }).props?.testID === 'scanner-type-code',
+      ).length;
     const { answer } = await open();
     await fireEvent.press(screen.getByText('Elle gir'));
     await act(() => modal().props.onRequestClose());
     expect(screen.queryByTestId('typed-code-field')).toBeNull();
     expect(camera()).toBeOnTheScreen();
+    expect(focusedOnTypeCode()).toBe(1);
     await fireEvent.press(screen.getByText('Elle gir'));
     await fireEvent.press(screen.getByText('İptal'));
     expect(screen.queryByTestId('typed-code-field')).toBeNull();
+    expect(focusedOnTypeCode()).toBe(2);
     expect(await answerNow(answer)).toBe('still open');
     await act(() => modal().props.onRequestClose());
     await expect(answer).resolves.toBe(SCAN_CANCELLED);

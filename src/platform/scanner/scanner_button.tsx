@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+import type { FocusTarget } from '../screen/reader_focus';
 
 /** The opaque ground of the scanner's lines: a bright picture behind them never washes them out. */
 export const SCANNER_PANEL = '#202124';
@@ -7,6 +8,7 @@ export const SCANNER_PANEL = '#202124';
 type Props = Pick<PressableProps, 'testID' | 'accessibilityRole' | 'aria-checked'> & {
   label: string;
   onPress: () => void;
+  ref?: Ref<FocusTarget>;
 };
 
 /** A rounded button of the scanner's screen: white text on a dark glass, readable over the picture. */

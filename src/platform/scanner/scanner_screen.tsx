@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScanRequest } from './barcode_scanner';
@@ -7,6 +7,7 @@ import { CameraRefusal } from './camera_refusal';
 import { ScanLine } from './scan_line';
 import { SCANNER_PANEL, ScannerButton } from './scanner_button';
 import { TypedCodeEntry } from './typed_code_entry';
+import { moveReaderFocus, type FocusTarget } from '../screen/reader_focus';
 
 const INSTRUCTION = 'Ürünün barkodunu kameraya gösterin.';
 const INSTRUCTION_ID = 'scanner-instruction';
@@ -43,6 +44,14 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
   const [torch, setTorch] = useState(false);
   const [typing, setTyping] = useState(false);
   const leave = camera.state === 'refused' ? camera.close : onCancel;
+  // The typed code's panel closed: the focus goes back to the button that opened it, rather
+  // than to the start of the screen.
+  const typeCode = useRef<FocusTarget>(null);
+  const wasTyping = useRef(false);
+  useLayoutEffect(() => {
+    if (wasTyping.current && !typing) moveReaderFocus(typeCode.current);
+    wasTyping.current = typing;
+  }, [typing]);
 
   const _buildControls = () => (
     <View
@@ -53,7 +62,12 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
           : [styles.controls, { paddingBottom: insets.bottom + 32 }]
       }
     >
-      <ScannerButton testID="scanner-type-code" label="Elle gir" onPress={() => setTyping(true)} />
+      <ScannerButton
+        ref={typeCode}
+        testID="scanner-type-code"
+        label="Elle gir"
+        onPress={() => setTyping(true)}
+      />
       <View style={sideways ? styles.column : styles.row}>
         {camera.state === 'granted' && request.showFlashToggle && (
           // One name, whether on or off: a reader says "Flaş, switch, on" or "off".

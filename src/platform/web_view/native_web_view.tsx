@@ -72,6 +72,8 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
     };
     return controller.attach(engine);
   }, [controller]);
+  // The WebView takes the input focus in touch mode too, and TalkBack follows it there.
+  useEffect(() => controller.bindFocus(() => view.current?.requestFocus()), [controller]);
 
   // The library's onLoadStart comes from doUpdateVisitedHistory: a commit, of a new document or
   // of a move within the page; `loading` tells them apart only while nothing else loads.

@@ -18,7 +18,10 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
     if (!iframe) return;
     const engine = new FrameEngine(iframe, controller.page, links);
     const detach = controller.attach(engine);
+    // The frame's document takes the focus: Tab goes on to the page's first link.
+    const unbindFocus = controller.bindFocus(() => iframe.focus());
     return () => {
+      unbindFocus();
       detach();
       engine.dispose();
     };

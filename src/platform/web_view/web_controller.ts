@@ -1,6 +1,7 @@
 import { Observable } from '../reactive_state/observable';
 import type { NavigationDelegate } from './navigation_delegate';
 import type { EngineCommands, PageEvents } from './page_events';
+import { PageFocus } from './page_focus';
 import { PageLife } from './page_life';
 
 export type {
@@ -22,13 +23,24 @@ export class WebController {
   /** Scripts are off until asked for, as in Android's WebView. */
   readonly javaScriptMode = new Observable<JavaScriptMode>('disabled');
   private readonly life = new PageLife();
+  private readonly focus = new PageFocus();
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptMode.value = mode;
   }
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
-    this.life.delegate = delegate;
+    this.life.delegate = {
+      ...delegate,
+      onPageFinished: (url) => {
+        delegate.onPageFinished?.(url);
+        this.focus.pageFinished();
+      },
+      onPageFailed: (failure) => {
+        delegate.onPageFailed?.(failure);
+        this.focus.pageFailed();
+      },
+    };
   }
 
   /** Starts loading `url` (GET, no headers, no body); does not wait for it. */
@@ -90,6 +102,24 @@ export class WebController {
   /** What the view that shows this controller tells it of the page. */
   get page(): PageEvents {
     return this.life;
+  }
+
+  /**
+   * Gives the page that loads next the focus (a screen reader's, and the keys') once it has
+   * finished and nothing covers it (see page_focus.ts).
+   */
+  focusOnceShown(): void {
+    this.focus.ask();
+  }
+
+  /** Told by the view's place whether the page is within reach: shown, and covered by nothing. */
+  reachChanged(inReach: boolean): void {
+    this.focus.reachChanged(inReach);
+  }
+
+  /** Binds how the view takes the focus. Returns the unbinder. */
+  bindFocus(focus: () => void): () => void {
+    return this.focus.bind(focus);
   }
 
   /** Binds the view's engine; a load asked for before it was shown starts now. Returns the unbinder. */

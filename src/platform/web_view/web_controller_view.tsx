@@ -8,14 +8,20 @@ type Props = {
   controller: WebController;
   /** Where the addresses a page navigates to go. */
   links: LinkPolicy;
+  /** The app's own page lies over the web view: it is out of reach beneath. */
+  covered?: boolean;
 };
 
 /** Shows the web view of `controller` where this element stands, inside the WebViewHost. */
-export function WebControllerView({ controller, links }: Props): ReactElement {
+export function WebControllerView({ controller, links, covered }: Props): ReactElement {
   // One element per controller: the host shows it again only when the controller changes.
   const webView = useMemo(
     () => <NativeWebView controller={controller} links={links} />,
     [controller, links],
   );
-  return <HostedWebView webView={webView} />;
+  const onReach = useMemo(
+    () => (inReach: boolean) => controller.reachChanged(inReach),
+    [controller],
+  );
+  return <HostedWebView webView={webView} covered={covered} onReach={onReach} />;
 }
