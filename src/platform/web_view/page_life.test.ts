@@ -749,6 +749,12 @@ const ROWS: Row[] = [
     { commands: [`load ${SHOP}`, 'back', 'reload'] },
   ],
   [
+    'a form sent while a page asked for is on its way does not cut its loading short',
+    [load(SHOP), ...androidShows(SHOP, false), load(PRODUCT), formSent(LOGIN), wait(500)],
+    [load(SHOP), ...frameShows(SHOP, false), load(PRODUCT), navigates(LOGIN, true), wait(500)],
+    { loading: true, failure: null },
+  ],
+  [
     'a form sent that leads nowhere stops loading within the bound',
     [load(SHOP), ...androidShows(SHOP, false), formSent(LOGIN), wait(500)],
     [load(SHOP), ...frameShows(SHOP, false), navigates(LOGIN, true), finish(SHOP, false)],
@@ -837,6 +843,41 @@ describe('what only Android tells', () => {
       expect(seen).toMatchObject(expected);
     },
   );
+
+  it("walks to a page that sent nothing when Back comes while a form's answer is on its way", async () => {
+    const { seen } = await run([
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      (_, page) => page.rendererGone('reopen'),
+      ...androidShows(PRODUCT, false),
+      formSent(LOGIN),
+      back,
+      ...androidShows(SHOP, false),
+      reload,
+    ]);
+    expect(seen.commands.slice(-2)).toEqual([`remake ${SHOP}`, 'reload']);
+  });
+
+  it("judges the page of a view made again by its own status, not by the dead page's", async () => {
+    const { seen } = await run([
+      (life) => life.loadStartPage(SHOP, SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      progress(0.1, PRODUCT),
+      status(PRODUCT, 404),
+      commit(PRODUCT, true),
+      progress(0.5, PRODUCT),
+      died('startPage'),
+      progress(0.1, SHOP),
+      commit(SHOP, false),
+      progress(1, SHOP),
+      finish(SHOP, false),
+      wait(500),
+    ]);
+    expect(seen).toMatchObject({ loading: false, failure: null });
+  });
 });
 
 describe('the engine that shows the page', () => {
