@@ -31,7 +31,8 @@ class EngineDouble implements EngineCommands {
 type Seen = {
   loading: boolean;
   failure: LoadFailure | null;
-  canGoBack: boolean;
+  /** The answer to Back, or 'waiting' while a step asked for before it has not landed. */
+  canGoBack: boolean | 'waiting';
   /** Where a step back from a page that hides its history goes. */
   pageBefore: string | null;
   commands: Command[];
@@ -83,6 +84,24 @@ const frameShows = (url: string, canGoBack: boolean | null): Step[] => [
   finish(url, canGoBack),
 ];
 
+// The main page came with 404 and has not yet said whether it shows anything: Android's word comes
+// after the finish, and the frame's with it.
+const androidSilent404 = (url: string): Step[] => [
+  load(url),
+  progress(0.1, url),
+  status(url, 404),
+  commit(url, false),
+  progress(1, url),
+  finish(url, false),
+];
+const frameOwn404 = (url: string): Step[] => [
+  load(url),
+  commit(url, false),
+  status(url, 404),
+  content(url, true),
+  finish(url, false),
+];
+
 async function run(steps: Step[]): Promise<{ seen: Seen; life: PageLife }> {
   const life = new PageLife();
   const engine = new EngineDouble();
@@ -108,7 +127,11 @@ async function run(steps: Step[]): Promise<{ seen: Seen; life: PageLife }> {
   life.setReportingOrigins([SHOP]);
   life.attach(engine);
   for (const step of steps) await step(life, life);
-  seen.canGoBack = await life.canGoBack();
+  // Asked now, Back is answered before any time passes, unless a step back is still on its way.
+  let canGoBack: Seen['canGoBack'] = 'waiting';
+  void life.canGoBack().then((answer) => (canGoBack = answer));
+  await jest.advanceTimersByTimeAsync(0);
+  seen.canGoBack = canGoBack;
   seen.pageBefore = life.pageBefore;
   return { seen, life };
 }
@@ -310,7 +333,12 @@ const ROWS: Row[] = [
       fails(PRODUCT, 'offline'),
       commit(PRODUCT, null, false),
     ],
-    { loading: false, failure: { url: PRODUCT, reason: 'offline' }, canGoBack: true },
+    {
+      loading: false,
+      failure: { url: PRODUCT, reason: 'offline' },
+      canGoBack: true,
+      pageBefore: SHOP,
+    },
   ],
   [
     "a refused certificate keeps the page beneath it within Back's reach",
@@ -425,6 +453,201 @@ const ROWS: Row[] = [
     { loading: false, canGoBack: true },
   ],
   [
+    'Back before the first page has arrived leaves the app',
+    [load(SHOP), progress(0.1, SHOP)],
+    [load(SHOP)],
+    { loading: true, canGoBack: false },
+  ],
+  [
+    'a first page that fails is no page to go back from',
+    [load(SHOP), fails(SHOP, 'offline'), commit(SHOP, false, false), finish(SHOP, false)],
+    [load(SHOP), fails(SHOP, 'offline'), commit(SHOP, null, false)],
+    {
+      loading: false,
+      failure: { url: SHOP, reason: 'offline' },
+      canGoBack: false,
+      pageBefore: null,
+    },
+  ],
+  [
+    // Android reports a replaceState during the load as a commit while loading, with progress between.
+    'a page that moves while it loads is one page to go back from',
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      progress(0.1, PRODUCT),
+      commit(PRODUCT, true),
+      progress(0.5, PRODUCT),
+      commit(PRODUCT + '?renk=mavi', true),
+      progress(1, PRODUCT + '?renk=mavi'),
+      finish(PRODUCT + '?renk=mavi', true),
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(PRODUCT),
+      commit(PRODUCT, true),
+      commit(PRODUCT + '?renk=mavi', true, false),
+      finish(PRODUCT + '?renk=mavi', true),
+    ],
+    { loading: false, canGoBack: true, pageBefore: SHOP },
+  ],
+  [
+    'a page of another site loaded again is a reload, not a new entry',
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      load(ELSEWHERE),
+      ...androidShows(ELSEWHERE, true),
+      reload,
+      ...androidShows(ELSEWHERE, true),
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      load(ELSEWHERE),
+      ...frameShows(ELSEWHERE, null),
+      reload,
+      ...frameShows(ELSEWHERE, null),
+    ],
+    {
+      loading: false,
+      canGoBack: true,
+      pageBefore: SHOP,
+      commands: [`load ${SHOP}`, `load ${ELSEWHERE}`, 'reload'],
+    },
+  ],
+  [
+    'a step back from a page of another site lands on the page before it',
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      load(ELSEWHERE),
+      ...androidShows(ELSEWHERE, true),
+      back,
+      ...androidShows(PRODUCT, true),
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(PRODUCT),
+      ...frameShows(PRODUCT, true),
+      load(ELSEWHERE),
+      ...frameShows(ELSEWHERE, null),
+      // A page of another site tells the frame nothing of the step: the page before just loads.
+      back,
+      ...frameShows(PRODUCT, true),
+    ],
+    {
+      loading: false,
+      canGoBack: true,
+      pageBefore: SHOP,
+      commands: [`load ${SHOP}`, `load ${ELSEWHERE}`, 'back'],
+    },
+  ],
+  [
+    'a step back whose page is on its way when the bound passes loads on',
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      back,
+      progress(0.1, SHOP),
+      wait(500),
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(PRODUCT),
+      ...frameShows(PRODUCT, true),
+      back,
+      traverses(SHOP),
+      wait(500),
+    ],
+    { loading: true, failure: null },
+  ],
+  [
+    'a page with an error status that loads itself again before it has spoken is judged again',
+    [
+      ...androidSilent404(PRODUCT),
+      progress(0.1, PRODUCT),
+      status(PRODUCT, 404),
+      commit(PRODUCT, false),
+      progress(1, PRODUCT),
+      finish(PRODUCT, false),
+      wait(500),
+    ],
+    [
+      load(PRODUCT),
+      commit(PRODUCT, false),
+      status(PRODUCT, 404),
+      content(PRODUCT, false),
+      finish(PRODUCT, false),
+      navigates(PRODUCT),
+      commit(PRODUCT, false),
+      status(PRODUCT, 404),
+      content(PRODUCT, false),
+      finish(PRODUCT, false),
+    ],
+    { loading: false, failure: { url: PRODUCT, reason: 'httpError', status: 404 } },
+  ],
+  [
+    // Android's page may still speak of itself once a link has been followed from it.
+    'a link followed before the page shown has said what it shows brings no failure of that page',
+    [...androidSilent404(PRODUCT), navigates(SHOP), content(PRODUCT, false)],
+    [...frameOwn404(PRODUCT), navigates(SHOP)],
+    { loading: true, failure: null },
+  ],
+  [
+    'a page asked for before the page shown has said what it shows brings no failure of that page',
+    [...androidSilent404(PRODUCT), load(SHOP), content(PRODUCT, false)],
+    [...frameOwn404(PRODUCT), load(SHOP)],
+    { loading: true, failure: null },
+  ],
+  [
+    'a step back before the page shown has said what it shows brings no failure of that page',
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      progress(0.1, PRODUCT),
+      status(PRODUCT, 404),
+      commit(PRODUCT, true),
+      progress(1, PRODUCT),
+      finish(PRODUCT, true),
+      back,
+      content(PRODUCT, false),
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(PRODUCT),
+      commit(PRODUCT, true),
+      status(PRODUCT, 404),
+      content(PRODUCT, true),
+      finish(PRODUCT, true),
+      back,
+    ],
+    { loading: true, failure: null, canGoBack: 'waiting' },
+  ],
+  [
+    // A form that answers with no page (204) or a download.
+    "a form sent from the shop's own 404 page that leads nowhere stops loading",
+    [
+      ...androidSilent404(PRODUCT),
+      content(PRODUCT, true),
+      formSent(LOGIN),
+      progress(0.1, PRODUCT),
+      progress(1, PRODUCT),
+    ],
+    [...frameOwn404(PRODUCT), navigates(LOGIN, true), finish(PRODUCT, false)],
+    { loading: false, failure: null },
+  ],
+  [
     'the page shown loaded again is a reload, not a new entry',
     [load(SHOP), ...androidShows(SHOP, false), reload],
     [load(SHOP), ...frameShows(SHOP, false), reload],
@@ -521,6 +744,102 @@ const ROWS: Row[] = [
     { commands: [`load ${SHOP}`, 'back', `afresh ${LOGIN}`] },
   ],
   [
+    "a page reached from a form's answer is reloaded as itself",
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      formSent(LOGIN),
+      ...androidShows(LOGIN, true),
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      reload,
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(LOGIN, true),
+      ...frameShows(LOGIN, true),
+      navigates(PRODUCT),
+      ...frameShows(PRODUCT, true),
+      reload,
+    ],
+    { commands: [`load ${SHOP}`, 'reload'] },
+  ],
+  [
+    "a form's answer asked for from another page is a page of its own",
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      formSent(LOGIN),
+      ...androidShows(LOGIN, true),
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      load(LOGIN),
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(LOGIN, true),
+      ...frameShows(LOGIN, true),
+      navigates(PRODUCT),
+      ...frameShows(PRODUCT, true),
+      load(LOGIN),
+    ],
+    { commands: [`load ${SHOP}`, `load ${LOGIN}`] },
+  ],
+  [
+    // Pages often note a form sent in their own address, with replaceState, as the form leaves.
+    "a form's answer is known although the page moved within itself as it sent the form",
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      formSent(LOGIN),
+      commit(SHOP + '?gonderildi=1', false, false),
+      ...androidShows(LOGIN, true),
+      reload,
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(LOGIN, true),
+      commit(SHOP + '?gonderildi=1', false, false),
+      ...frameShows(LOGIN, true),
+      reload,
+    ],
+    { commands: [`load ${SHOP}`, `afresh ${LOGIN}`] },
+  ],
+  [
+    "a step back while a form's answer is on its way lands on a page that sent nothing",
+    [
+      load(SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      formSent(LOGIN),
+      back,
+      ...androidShows(SHOP, false),
+      reload,
+    ],
+    [
+      load(SHOP),
+      ...frameShows(SHOP, false),
+      navigates(PRODUCT),
+      ...frameShows(PRODUCT, true),
+      navigates(LOGIN, true),
+      back,
+      traverses(SHOP),
+      ...frameShows(SHOP, false),
+      reload,
+    ],
+    { commands: [`load ${SHOP}`, 'back', 'reload'] },
+  ],
+  [
+    'a form sent while a page asked for is on its way does not cut its loading short',
+    [load(SHOP), ...androidShows(SHOP, false), load(PRODUCT), formSent(LOGIN), wait(500)],
+    [load(SHOP), ...frameShows(SHOP, false), load(PRODUCT), navigates(LOGIN, true), wait(500)],
+    { loading: true, failure: null },
+  ],
+  [
     'a form sent that leads nowhere stops loading within the bound',
     [load(SHOP), ...androidShows(SHOP, false), formSent(LOGIN), wait(500)],
     [load(SHOP), ...frameShows(SHOP, false), navigates(LOGIN, true), finish(SHOP, false)],
@@ -546,30 +865,71 @@ describe('what only Android tells', () => {
     (_, page) =>
       page.rendererGone(recovery);
 
-  it.each([
-    ['reopen', `remake ${PRODUCT}`, null, true],
-    ['startPage', `remake ${SHOP}`, null, true],
-    ['errorPage', 'drop', { url: SHOP, reason: 'crashed' }, false],
-  ] as const)(
-    'a renderer that died (%s) makes the view again where the deaths say',
-    async (recovery, command, failure, canGoBack) => {
+  // A step back on its way when the renderer dies never lands: Back is answered at once all the same.
+  describe.each([
+    ['with nothing on its way', []],
+    ['as a step back was on its way', [back]],
+  ] as const)('%s', (_, stepping) => {
+    it.each([
+      ['reopen', `remake ${PRODUCT}`, null, true],
+      ['startPage', `remake ${SHOP}`, null, true],
+      ['errorPage', 'drop', { url: SHOP, reason: 'crashed' }, false],
+    ] as const)(
+      'a renderer that died (%s) makes the view again where the deaths say',
+      async (recovery, command, failure, canGoBack) => {
+        const { seen } = await run([
+          (life) => life.loadStartPage(SHOP, SHOP),
+          ...androidShows(SHOP, false),
+          navigates(ELSEWHERE),
+          ...androidShows(ELSEWHERE, true),
+          navigates(PRODUCT),
+          ...androidShows(PRODUCT, true),
+          ...stepping,
+          died(recovery),
+        ]);
+        expect(seen.commands.at(-1)).toBe(command);
+        expect(seen.failure).toEqual(failure);
+        // The pages behind the dead view stay within Back's reach, unless the view is gone.
+        expect(seen.canGoBack).toBe(canGoBack);
+      },
+    );
+  });
+
+  it('keeps the failure of a renderer that kept dying, whatever the page had still to say', async () => {
+    const { seen } = await run([
+      (life) => life.loadStartPage(SHOP, SHOP),
+      ...androidShows(SHOP, false),
+      ...androidSilent404(PRODUCT),
+      died('errorPage'),
+      wait(500),
+    ]);
+    expect(seen.failure).toEqual({ url: SHOP, reason: 'crashed' });
+  });
+
+  it.each<[string, Step[], Partial<Seen>]>([
+    [
+      'once it has shown its page',
+      [...androidShows(PRODUCT, false), back, ...androidShows(SHOP, false)],
+      { loading: false, canGoBack: false },
+    ],
+    ['when Back comes before its page', [back], { loading: true, canGoBack: 'waiting' }],
+  ])(
+    'walks the pages behind a view made again, by making it again at each, %s',
+    async (_, afterDeath, expected) => {
       const { seen } = await run([
-        (life) => life.loadStartPage(SHOP, SHOP),
+        load(SHOP),
         ...androidShows(SHOP, false),
-        navigates(ELSEWHERE),
-        ...androidShows(ELSEWHERE, true),
         navigates(PRODUCT),
         ...androidShows(PRODUCT, true),
-        died(recovery),
+        (_, page) => page.rendererGone('reopen'),
+        ...afterDeath,
       ]);
-      expect(seen.commands.at(-1)).toBe(command);
-      expect(seen.failure).toEqual(failure);
-      // The pages behind the dead view stay within Back's reach, unless the view is gone.
-      expect(seen.canGoBack).toBe(canGoBack);
+      expect(seen.commands.slice(-2)).toEqual([`remake ${PRODUCT}`, `remake ${SHOP}`]);
+      expect(seen).toMatchObject(expected);
     },
   );
 
-  it('walks the pages behind a view made again, by making it again at each', async () => {
+  it("walks to a page that sent nothing when Back comes while a form's answer is on its way", async () => {
     const { seen } = await run([
       load(SHOP),
       ...androidShows(SHOP, false),
@@ -577,10 +937,53 @@ describe('what only Android tells', () => {
       ...androidShows(PRODUCT, true),
       (_, page) => page.rendererGone('reopen'),
       ...androidShows(PRODUCT, false),
+      formSent(LOGIN),
       back,
       ...androidShows(SHOP, false),
+      reload,
     ]);
-    expect(seen.commands.slice(-2)).toEqual([`remake ${PRODUCT}`, `remake ${SHOP}`]);
-    expect(seen.canGoBack).toBe(false);
+    expect(seen.commands.slice(-2)).toEqual([`remake ${SHOP}`, 'reload']);
+  });
+
+  it("judges the page of a view made again by its own status, not by the dead page's", async () => {
+    const { seen } = await run([
+      (life) => life.loadStartPage(SHOP, SHOP),
+      ...androidShows(SHOP, false),
+      navigates(PRODUCT),
+      progress(0.1, PRODUCT),
+      status(PRODUCT, 404),
+      commit(PRODUCT, true),
+      progress(0.5, PRODUCT),
+      died('startPage'),
+      progress(0.1, SHOP),
+      commit(SHOP, false),
+      progress(1, SHOP),
+      finish(SHOP, false),
+      wait(500),
+    ]);
+    expect(seen).toMatchObject({ loading: false, failure: null });
+  });
+});
+
+describe('the engine that shows the page', () => {
+  const views = () => [new EngineDouble(), new EngineDouble()] as const;
+
+  it('starts a load asked for while no view shows the page in the next view', () => {
+    const life = new PageLife();
+    const [first, next] = views();
+    life.attach(first)();
+    life.load(PRODUCT);
+    life.attach(next);
+    expect([first.commands, next.commands]).toEqual([[], [`load ${PRODUCT}`]]);
+  });
+
+  it('leaves the page to a view that has come before the one it replaces has gone', () => {
+    const life = new PageLife();
+    const [first, next] = views();
+    const detachFirst = life.attach(first);
+    life.attach(next);
+    detachFirst();
+    life.load(PRODUCT);
+    expect([first.commands, next.commands]).toEqual([[], [`load ${PRODUCT}`]]);
   });
 });
