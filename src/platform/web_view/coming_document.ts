@@ -87,9 +87,10 @@ export class ComingDocument {
     if (address) this.begins(null, null);
   }
 
-  /** The renderer died: a step back on its way will never land. */
+  /** The renderer died: a step back or a form's answer on its way will never land. */
   died(): void {
     this.steppingBack = false;
+    this.formSent = false;
   }
 
   /** The engine's progress: a load that begins with nothing loading is a document on its way. */
