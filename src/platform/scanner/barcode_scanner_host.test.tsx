@@ -8,6 +8,7 @@ import {
   type ScanRequest,
 } from './barcode_scanner';
 import { BarcodeScannerHost } from './barcode_scanner_host';
+import { ZOOM_STEP } from './camera_zoom';
 
 jest.mock('expo-camera', () => jest.requireActual('../../../test/doubles/expo_camera_double'));
 const { cameraBindings, cameraPermission, mlKitRead } =
@@ -320,6 +321,81 @@ describe('the camera permission', () => {
     await fireEvent.changeText(screen.getByTestId('typed-code-field'), '036000291452');
     await fireEvent.press(screen.getByText('Tamam'));
     await expect(answer).resolves.toBe('036000291452');
+  });
+});
+
+describe('the zoom', () => {
+  const zoomButton = () => screen.getByRole('button', { name: 'Yakınlaştır' });
+  const fingers = (...spreads: number[]) => ({
+    nativeEvent: {
+      touches: spreads.map((x, identifier) => ({ identifier, pageX: x, pageY: 300 })),
+    },
+  });
+
+  /**
+   * Two fingers on the picture, as React Native's responder system hands them to the screen: the
+   * first alone (not taken), the second down beside it (taken, in the capture phase, from whatever
+   * lies beneath), their moves from `from` px apart to `to` px, and the release.
+   */
+  async function pinch(from: number, to: number): Promise<void> {
+    const scanner = screen.getByTestId('barcode-scanner');
+    expect(scanner.props.onStartShouldSetResponderCapture(fingers(100))).toBe(false);
+    expect(scanner.props.onStartShouldSetResponderCapture(fingers(100, 100 + from))).toBe(true);
+    await act(() => scanner.props.onResponderGrant(fingers(100, 100 + from)));
+    for (let step = 1; step <= 4; step += 1) {
+      const spread = from + ((to - from) * step) / 4;
+      await act(() => scanner.props.onResponderMove(fingers(100, 100 + spread)));
+    }
+    await act(() => scanner.props.onResponderRelease(fingers()));
+  }
+
+  it('steps closer and back with one button that TalkBack reads as selected or not', async () => {
+    const { answer } = await open();
+    expect(camera().props.zoom).toBe(0);
+    expect(zoomButton()).not.toBeSelected();
+    await fireEvent.press(zoomButton());
+    expect(camera().props.zoom).toBe(ZOOM_STEP);
+    expect(zoomButton()).toBeSelected();
+    await fireEvent.press(zoomButton());
+    expect(camera().props.zoom).toBe(0);
+    expect(zoomButton()).not.toBeSelected();
+    await fireEvent.press(screen.getByTestId('scanner-cancel'));
+    await answer;
+  });
+
+  it('follows two fingers apart and together, within no zoom and the largest', async () => {
+    const { answer } = await open();
+    await pinch(100, 200);
+    expect(camera().props.zoom).toBeCloseTo(0.5);
+    expect(zoomButton()).toBeSelected();
+    await pinch(100, 100 * Math.SQRT2);
+    expect(camera().props.zoom).toBeCloseTo(0.75);
+    await pinch(100, 50);
+    expect(camera().props.zoom).toBeCloseTo(0.25);
+    await pinch(100, 400);
+    expect(camera().props.zoom).toBe(1);
+    await pinch(200, 20);
+    expect(camera().props.zoom).toBe(0);
+    // The button from a pinched zoom goes back to none.
+    await pinch(100, 160);
+    await fireEvent.press(zoomButton());
+    expect(camera().props.zoom).toBe(0);
+    expect(cameraBindings.rebuilds).toBe(0);
+    await fireEvent.press(screen.getByTestId('scanner-cancel'));
+    await answer;
+  });
+
+  it('starts the next scan with no zoom', async () => {
+    const first = await open();
+    await fireEvent.press(zoomButton());
+    await pinch(100, 180);
+    await fireEvent.press(screen.getByTestId('scanner-cancel'));
+    await first.answer;
+    const second = await open();
+    expect(camera().props.zoom).toBe(0);
+    expect(zoomButton()).not.toBeSelected();
+    await scanned('8690000000005');
+    await expect(second.answer).resolves.toBe('8690000000005');
   });
 });
 
