@@ -5,6 +5,7 @@
 // the server drops, one that answers 404 with an empty body (and a code whose redirect does the
 // same), a login form whose answer is slow, a returns form that takes a photo and files, and a
 // link to another site.
+import { Buffer } from 'node:buffer';
 import { DEMO_CODES_PATH } from '../tools/demo/demo_codes.js';
 import { findProduct, products } from './products.js';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppState, Dimensions, Linking, StyleSheet, Vibration } from 'react-native';
 import {
   openScanner,
@@ -421,6 +421,8 @@ describe('the scanner while the display turns', () => {
     expect(layout()).toEqual({ direction: 'column', last: 'scanner-controls' });
     await turn(740, 360);
     expect(layout()).toEqual({ direction: 'row', last: 'scanner-controls' });
+    // The scan line sweeps the part beside the band, not under it.
+    expect(within(screen.getByTestId('scanner-field')).getByTestId('scan-line')).toBeTruthy();
     await turn(360, 740);
     expect(layout()).toEqual({ direction: 'column', last: 'scanner-controls' });
     expect(camera()).toBe(before);

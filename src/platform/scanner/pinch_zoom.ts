@@ -1,8 +1,16 @@
 import { useRef } from 'react';
-import type { GestureResponderEvent, ViewProps } from 'react-native';
+import { Platform, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
 import { pinchedZoom } from './camera_zoom';
 
 type Touches = GestureResponderEvent['nativeEvent']['touches'];
+
+/**
+ * The pinch surface's style. In the preview, Chromium would zoom the whole page for two fingers
+ * (and move the touches' page coordinates with it): the screen keeps them for its own responder.
+ * Android's views zoom nothing of their own.
+ */
+export const PINCH_SURFACE: ViewStyle | null =
+  Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
 
 const spread = (touches: Touches): number => {
   const [a, b] = touches;

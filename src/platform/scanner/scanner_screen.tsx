@@ -9,7 +9,7 @@ import { SCANNER_PANEL, ScannerButton } from './scanner_button';
 import { TypedCodeEntry } from './typed_code_entry';
 import { useWindowSize } from '../screen/window_size';
 import { NO_ZOOM, ZOOM_LABEL, toggledZoom, type CameraFeatures } from './camera_zoom';
-import { usePinchZoom } from './pinch_zoom';
+import { PINCH_SURFACE, usePinchZoom } from './pinch_zoom';
 
 const INSTRUCTION = 'Ürünün barkodunu kameraya gösterin.';
 const INSTRUCTION_ID = 'scanner-instruction';
@@ -60,6 +60,9 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
   const [typing, setTyping] = useState(false);
   const pinch = usePinchZoom(zoom, setZoom);
   const live = camera.state === 'granted' && !typing;
+  // Across the whole picture upright; sideways only across the part beside the band of buttons,
+  // which would otherwise cover its right end.
+  const scanLine = camera.state === 'granted' && <ScanLine color={request.lineColor} />;
   const leave = camera.state === 'refused' ? camera.close : onCancel;
 
   const _buildControls = () => (
@@ -107,7 +110,7 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
     >
       <View
         testID="barcode-scanner"
-        style={[styles.screen, sideways && styles.sideways]}
+        style={[styles.screen, sideways && styles.sideways, live && PINCH_SURFACE]}
         {...(live ? pinch : {})}
       >
         {camera.state === 'granted' &&
@@ -120,13 +123,14 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
           />
         ) : (
           <>
-            {camera.state === 'granted' && <ScanLine color={request.lineColor} />}
+            {!sideways && scanLine}
             {camera.state === 'refused' ? (
               <CameraRefusal canAskAgain={camera.canAskAgain} onAskAgain={camera.askAgain} />
             ) : (
               // The instruction at the top and the notice at the bottom: upright above the
               // buttons, sideways beside their band.
-              <View style={styles.fill}>
+              <View testID="scanner-field" style={styles.fill}>
+                {sideways && scanLine}
                 <Text
                   testID="scanner-instruction"
                   nativeID={INSTRUCTION_ID}
