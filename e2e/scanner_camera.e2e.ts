@@ -20,6 +20,11 @@ async function scannerOpen(initScript?: string, viewport = PHONE): Promise<Page>
   await waitForFrame(page, (url) => url === `${origin()}/shop`);
   await page.click('[data-testid="scan-button-circle"]');
   await page.waitForSelector(`${scanner} video`);
+  // The scanner slides in from below: fingers land on it once it stands at the top.
+  await page.waitForFunction((selector) => {
+    const box = document.querySelector(selector)?.getBoundingClientRect();
+    return box?.y === 0 && box.height === innerHeight;
+  }, scanner);
   await page.getByRole('button', { name: 'Elle gir' }).waitFor();
   return page;
 }
