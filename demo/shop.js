@@ -3,7 +3,9 @@
 // moves within itself (pushState, replaceState, fragment links), a 404 page of its own that is
 // still loading until asked to finish, an address whose connection
 // the server drops, one that answers 404 with an empty body (and a code whose redirect does the
-// same), a login form whose answer is slow, and a link to another site.
+// same), a login form whose answer is slow, a returns form that takes a photo and files, and a
+// link to another site.
+import { Buffer } from 'node:buffer';
 import { DEMO_CODES_PATH } from '../tools/demo/demo_codes.js';
 import { findProduct, products } from './products.js';
 
@@ -117,7 +119,8 @@ function productPage(site, product) {
     site,
     product.name,
     `<div class="card">${picture(product, 160)}<h1 id="product">${escapeHtml(product.name)}</h1>
-     <p class="price">₺${product.price}</p><p>Barkod: <span id="gtin">${product.gtin}</span></p>${staffLine}</div>`,
+     <p class="price">₺${product.price}</p><p>Barkod: <span id="gtin">${product.gtin}</span></p>${staffLine}</div>
+     <nav><a id="return" href="${site.base}/iade">İade talebi</a></nav>`,
   );
 }
 
@@ -169,6 +172,58 @@ function loginPage(site) {
        <p><label>E-posta <input id="email" name="eposta" type="email" value="musteri@tazvel.example"></label></p>
        <p><button id="sign-in" type="submit">Giriş yap</button></p>
      </form>`,
+  );
+}
+
+// A returns form as shops have them: a photo of the product (the camera on a phone) and any
+// receipts, sent as multipart/form-data. The answer names each file and counts its bytes.
+function returnsPage(site) {
+  return layout(
+    site,
+    'İade talebi',
+    `<h1 id="returns-page">İade talebi</h1>
+     <form id="returns-form" method="post" action="${site.base}/iade" enctype="multipart/form-data">
+       <p><label>Ürünün fotoğrafı <input id="return-photo" name="fotograf" type="file" accept="image/*" capture="environment"></label></p>
+       <p><label>Fiş veya fatura <input id="return-receipts" name="belgeler" type="file" multiple></label></p>
+       <p><button id="send-return" type="submit">Gönder</button></p>
+     </form>`,
+  );
+}
+
+/** The files of a multipart/form-data body: each one's field, name and size in bytes. */
+export function uploadedFiles(body, contentType) {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType ?? '');
+  if (!boundary) return [];
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const files = [];
+  let at = body.indexOf(delimiter);
+  while (at !== -1) {
+    const start = at + delimiter.length + 2; // past the line break
+    const next = body.indexOf(delimiter, start);
+    if (next === -1) break;
+    const part = body.subarray(start, next - 2); // the line break before the next delimiter
+    const headersEnd = part.indexOf('\r\n\r\n');
+    const headers = part.subarray(0, headersEnd).toString('utf8');
+    const field = /name="([^"]*)"/.exec(headers)?.[1];
+    const name = /filename="([^"]*)"/.exec(headers)?.[1];
+    if (name) files.push({ field, name, bytes: part.length - headersEnd - 4 });
+    at = next;
+  }
+  return files;
+}
+
+function returnReceivedPage(site, files) {
+  const list = files
+    .filter((file) => file.name !== '')
+    .map(
+      (file) =>
+        `<li data-field="${escapeHtml(file.field ?? '')}">${escapeHtml(file.name)}: ${file.bytes} bayt</li>`,
+    )
+    .join('');
+  return layout(
+    site,
+    'İade talebi alındı',
+    `<h1 id="return-received">İade talebiniz alındı</h1><ul id="received-files">${list}</ul>`,
   );
 }
 
@@ -239,6 +294,17 @@ export function handleShop(req, res, pathname) {
       SLOW_PAGE_MS,
     );
   else if (rest === '/giris') html(res, 200, loginPage(site));
+  else if (rest === '/iade' && req.method === 'POST') {
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () =>
+      html(
+        res,
+        200,
+        returnReceivedPage(site, uploadedFiles(Buffer.concat(chunks), req.headers['content-type'])),
+      ),
+    );
+  } else if (rest === '/iade') html(res, 200, returnsPage(site));
   // The server answers an error status with nothing in the body: no page of its own to show.
   else if (rest === '/eski-kampanya') send(res, 404, 'text/html; charset=utf-8', '');
   else if (rest === '/kategoriler') html(res, 200, categoriesPage(site));

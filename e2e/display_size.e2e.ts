@@ -11,6 +11,7 @@ import {
   waitForFrame,
   waitForPicture,
 } from './app_page';
+import { cameraWith } from './camera_features';
 
 type Size = { width: number; height: number };
 type Box = { x: number; y: number; width: number; height: number };
@@ -55,7 +56,9 @@ async function framesOutside(page: Page): Promise<Frame[]> {
 
 /** The shop's start page at `size`, with the scan button settled in its corner. */
 async function openShop(browser: Browser, size: Size): Promise<Page> {
-  const page = await openApp(browser, { viewport: size, initScript: WATCH_BUTTON });
+  // The camera has a torch, as a phone's has: the scanner's band then holds all three buttons.
+  const initScript = `${WATCH_BUTTON}\n${cameraWith({ torch: true })}`;
+  const page = await openApp(browser, { viewport: size, initScript });
   await choose(page, 'Tazvel Market');
   await waitForFrame(page, (url) => url === `${origin()}/shop`);
   await buttonSettledAt(page, corner(size));

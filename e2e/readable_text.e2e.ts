@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { cameraBrowser, choose, drawerSettled, openApp, waitForFrame } from './app_page';
+import { cameraWith } from './camera_features';
 
 /** A text the app draws, and its contrast with what lies behind it, at its worst. */
 type Contrast = { text: string; ratio: number };
@@ -133,7 +134,7 @@ describe('every text of the app’s own reaches 4.5:1 against what is drawn behi
   });
 
   it('over the camera’s picture, in the typed code’s field, and on the page of an unknown product', async () => {
-    const page = await openApp(camera);
+    const page = await openApp(camera, { initScript: cameraWith({ torch: true }) });
     await choose(page, 'Tazvel Market');
     await waitForFrame(page, (url) => url.endsWith('/shop'));
     await page.click('[data-testid="scan-button-circle"]');

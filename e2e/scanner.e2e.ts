@@ -9,14 +9,18 @@ import {
   pressBack,
   waitForFrame,
 } from './app_page';
+import { cameraWith } from './camera_features';
 
 const GTIN = '8690000000005';
 const shop = () => `${origin()}/shop`;
 const scanner = '[data-testid="barcode-scanner"]';
 
 /** The shop's page in the app, with every console warning and error kept. */
-async function openShop(browser: Browser): Promise<{ page: Page; complaints: string[] }> {
-  const page = await openApp(browser);
+async function openShop(
+  browser: Browser,
+  initScript?: string,
+): Promise<{ page: Page; complaints: string[] }> {
+  const page = await openApp(browser, { initScript });
   const complaints = consoleComplaints(page);
   await choose(page, 'Tazvel Market');
   await waitForFrame(page, (url) => url === shop());
@@ -196,7 +200,7 @@ describe('the scanner for a screen reader', () => {
   );
 
   it('reads the torch as one switch named "Flaş" that is on or off', async () => {
-    const { page } = await openShop(emptyCamera);
+    const { page } = await openShop(emptyCamera, cameraWith({ torch: true }));
     await scan(page);
     const torch = page.getByRole('switch', { name: 'Flaş', exact: true });
     expect(await torch.getAttribute('aria-checked')).toBe('false');

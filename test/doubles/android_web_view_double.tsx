@@ -39,6 +39,7 @@
  */
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { PhoneFileChooser, type FileInput, type PageChooser } from './android_file_chooser_double';
 
 /** A network failure as Android's WebView reports it: WebViewClient's code, Chromium's name. */
 export type NetFailure = { code: number; description: string };
@@ -858,6 +859,7 @@ export class AndroidWebViewDouble {
   private documents = 0;
 
   reset(): void {
+    this.resetFileChooser();
     Object.assign(this, {
       mounts: 0,
       sent: [],
@@ -1047,6 +1049,21 @@ export class AndroidWebViewDouble {
     const answer = this.locks.get(lockIdentifier);
     this.locks.delete(lockIdentifier);
     return answer;
+  }
+
+  // ---- a page's file input (RNCWebChromeClient.onShowFileChooser) ----
+
+  /** The phone's side of a page's file input: the library's module, the apps, the dialog. */
+  readonly files = new PhoneFileChooser();
+
+  private resetFileChooser(): void {
+    this.files.reset();
+  }
+
+  /** The page shown opens its `<input type="file">`: the chrome client hands it to the module. */
+  chooseFile(input: FileInput): PageChooser {
+    if (this.live().url === null) throw new Error('no page is shown');
+    return this.files.show(input);
   }
 
   mount(props: () => NativeProps): PhoneWebView {

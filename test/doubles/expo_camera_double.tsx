@@ -18,7 +18,10 @@ export const cameraBindings = { rebuilds: 0 };
 const EVENT_THROTTLE_MS = 500;
 
 type DoubleProps = ViewProps &
-  Pick<CameraViewProps, 'facing' | 'onBarcodeScanned' | 'barcodeScannerSettings' | 'enableTorch'>;
+  Pick<
+    CameraViewProps,
+    'facing' | 'onBarcodeScanned' | 'barcodeScannerSettings' | 'enableTorch' | 'zoom'
+  >;
 
 /**
  * The camera's picture: a plain view holding the app's props, for a test to read and fire. A test

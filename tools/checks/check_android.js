@@ -21,6 +21,8 @@ import {
   abiProblems,
   appLinkProblems,
   backupProblems,
+  CAMERA_QUERIES,
+  fileChooserQueryProblems,
   iconProblems,
   localeProblems,
   resourcesKeepingTemplate,
@@ -34,6 +36,8 @@ import {
   CHROME_CLIENT,
   WEB_VIEW_CLIENT,
   WEB_VIEW_MANAGER,
+  WEB_VIEW_MODULE,
+  webViewAnswersEveryFileChooser,
   webViewDeniesPagePermissions,
   webViewRefusesOtherAppsWithoutAnswer,
   webViewReportsDroppedDownloads,
@@ -202,11 +206,16 @@ function checkPrebuiltProject() {
       readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8'),
       roots,
     ),
+    queries: fileChooserQueryProblems(
+      readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8'),
+    ),
   }));
   stopOn('Manifest', problems.manifest);
   stopOn('Release project', problems.release);
   stopOn('Theme', problems.theme);
   stopOn('App links', problems.links);
+  stopOn('File chooser', problems.queries);
+  console.log(`File chooser: the manifest's <queries> name ${CAMERA_QUERIES.join(' and ')}`);
   console.log(`App links: verified https filters for ${roots.join(' and ')}, singleTask`);
   console.log('Activity theme: Light, never darkened, in dark appearance too');
   const { mipmaps, splash } = problems.icons;
@@ -277,6 +286,14 @@ async function main() {
     ]);
   }
   console.log('Web view: a download it cannot start (blob:, data:) is reported (patched)');
+  if (!webViewAnswersEveryFileChooser()) {
+    stopOn('Web view', [
+      `${WEB_VIEW_MODULE} leaves a page's file input unanswered: run npx patch-package`,
+    ]);
+  }
+  console.log(
+    "Web view: a page's file input is answered in every way out, capture asks for the camera (patched)",
+  );
   noTrackedKeys();
   await checkFlowsAndProfiles();
   releaseStopsWithoutSiteRoots();

@@ -252,3 +252,23 @@ export function appLinkProblems(manifestXml, roots) {
   if (stray.length > 0) problems.push(`verified links for other hosts: ${stray.join(', ')}`);
   return problems;
 }
+
+// The camera apps that a page's file input may open (plugins/with_file_chooser_queries.js).
+export const CAMERA_QUERIES = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+];
+
+/**
+ * The manifest's <queries> name each camera action, so that the web view's file chooser can find
+ * a camera app on Android 11 and later; without them a page's photo falls back on the files.
+ */
+export function fileChooserQueryProblems(manifestXml) {
+  const queries = parsedManifest(manifestXml).manifest.queries ?? [];
+  const actions = queries.flatMap((query) =>
+    (query.intent ?? []).flatMap((intent) => names(intent.action)),
+  );
+  return CAMERA_QUERIES.filter((action) => !actions.includes(action)).map(
+    (action) => `the manifest's <queries> do not name ${action}: a page's camera finds no app`,
+  );
+}

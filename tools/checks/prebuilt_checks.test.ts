@@ -2,12 +2,15 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig } from 'expo/config-plugins';
 import withAppLinks from '../../plugins/with_app_links';
+import { withCameraQueries } from '../../plugins/with_file_chooser_queries';
 import { localesXml } from '../../plugins/with_locale_config';
 import { withReleaseSigningGradle } from '../../plugins/with_release_signing';
 import {
   appLinkProblems,
   backupProblems,
+  fileChooserQueryProblems,
   localeProblems,
   resourcesKeepingTemplate,
   signingProblems,
@@ -237,5 +240,26 @@ describe('the declared locale', () => {
     expect(localeProblems(android)).toEqual([
       'the manifest does not declare the app locale (android:localeConfig)',
     ]);
+  });
+});
+
+describe("the file chooser's camera queries", () => {
+  it("are missing from the template's manifest and there once the plugin has run", async () => {
+    const path = 'app/src/main/AndroidManifest.xml';
+    write(path, templateFile(path));
+    expect(fileChooserQueryProblems(readFileSync(join(android, path), 'utf8'))).toEqual([
+      "the manifest's <queries> do not name android.media.action.IMAGE_CAPTURE: a page's camera finds no app",
+      "the manifest's <queries> do not name android.media.action.VIDEO_CAPTURE: a page's camera finds no app",
+    ]);
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(android, path));
+    // Run twice, as a prebuild over an existing project does: each action is named once.
+    const queried = withCameraQueries(withCameraQueries(manifest));
+    await AndroidConfig.Manifest.writeAndroidManifestAsync(join(android, path), queried);
+    const xml = readFileSync(join(android, path), 'utf8');
+    expect(fileChooserQueryProblems(xml)).toEqual([]);
+    expect(xml.match(/android\.media\.action\.IMAGE_CAPTURE/g)).toHaveLength(1);
+    // The template's own query (a browser for https) stays, and no permission comes with them.
+    expect(xml).toContain('android:scheme="https"');
+    expect(queried.manifest['uses-permission']).toEqual(manifest.manifest['uses-permission']);
   });
 });

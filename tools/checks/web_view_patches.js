@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from '../expo/expo_cli.js';
+import { answersEveryFileChooser } from './file_chooser_rule.js';
 import { refusesOtherAppsWithoutAnswer } from './late_answer_rule.js';
 
 export const CHROME_CLIENT =
@@ -65,4 +66,15 @@ export function webViewReportsDroppedDownloads() {
       newArch,
     )
   );
+}
+
+export const WEB_VIEW_MODULE =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java';
+
+/**
+ * Whether the installed web view answers every file chooser a page opens (see
+ * file_chooser_rule.js, which reads the rule from the text).
+ */
+export function webViewAnswersEveryFileChooser() {
+  return answersEveryFileChooser(readFileSync(join(root, WEB_VIEW_MODULE), 'utf8'));
 }

@@ -2,6 +2,7 @@ import {
   useEffect,
   useEffectEvent,
   useRef,
+  useState,
   type ComponentRef,
   type ComponentType,
   type ReactElement,
@@ -9,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import type { BarcodeCameraProps } from './barcode_camera';
+import { applyZoom, cameraFeatures } from './camera_track';
 import { tellScannerUnavailable } from './scanner_unavailable';
 import { prepareDecoder, readBarcodesFromVideo } from './video_barcode_reader';
 
@@ -26,8 +28,10 @@ export async function prepareCamera(): Promise<void> {
 export const BarcodeCamera: ComponentType<BarcodeCameraProps> = BrowserCamera;
 
 function BrowserCamera(props: BarcodeCameraProps): ReactElement {
-  const { style, barcodeScannerSettings, onBarcodeScanned, onMountError, ...camera } = props;
+  const { style, barcodeScannerSettings, onBarcodeScanned, onMountError, zoom, onFeatures } = props;
+  const { facing, enableTorch } = props;
   const frame = useRef<ComponentRef<typeof View>>(null);
+  const [ready, setReady] = useState(false);
   const types = barcodeScannerSettings?.barcodeTypes;
   const scanning = onBarcodeScanned !== undefined;
   const report = useEffectEvent((result: BarcodeScanningResult) => onBarcodeScanned?.(result));
@@ -42,16 +46,37 @@ function BrowserCamera(props: BarcodeCameraProps): ReactElement {
     });
   }, []);
 
+  // react-native-web's view is the DOM element; the preview's video is inside it.
+  const video = () => (frame.current as unknown as HTMLElement | null)?.querySelector('video');
+
   useEffect(() => {
-    // react-native-web's view is the DOM element; the preview's video is inside it.
-    const video = (frame.current as unknown as HTMLElement | null)?.querySelector('video');
-    if (!video || !types?.length || !scanning) return;
-    return readBarcodesFromVideo(video, types, report);
+    const shown = video();
+    if (!shown || !types?.length || !scanning) return;
+    return readBarcodesFromVideo(shown, types, report);
   }, [types, scanning]);
+
+  // Once the stream shows, its track tells what the camera can do, and takes the zoom.
+  const told = useEffectEvent(() => {
+    const shown = video();
+    if (shown) onFeatures(cameraFeatures(shown));
+  });
+  useEffect(() => {
+    if (ready) told();
+  }, [ready]);
+  useEffect(() => {
+    const shown = video();
+    if (ready && shown) void applyZoom(shown, zoom);
+  }, [ready, zoom]);
 
   return (
     <View ref={frame} style={style}>
-      <CameraView style={StyleSheet.absoluteFill} onMountError={onMountError} {...camera} />
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        onMountError={onMountError}
+        onCameraReady={() => setReady(true)}
+        facing={facing}
+        enableTorch={enableTorch}
+      />
     </View>
   );
 }

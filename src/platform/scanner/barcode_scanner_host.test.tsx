@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   AccessibilityInfo,
   AppState,
@@ -15,6 +15,7 @@ import {
   type ScanRequest,
 } from './barcode_scanner';
 import { BarcodeScannerHost } from './barcode_scanner_host';
+import { ZOOM_STEP } from './camera_zoom';
 
 jest.mock('expo-camera', () => jest.requireActual('../../../test/doubles/expo_camera_double'));
 const { cameraBindings, cameraPermission, mlKitRead } =
@@ -340,6 +341,81 @@ describe('the camera permission', () => {
   });
 });
 
+describe('the zoom', () => {
+  const zoomButton = () => screen.getByRole('button', { name: 'Yakınlaştır' });
+  const fingers = (...spreads: number[]) => ({
+    nativeEvent: {
+      touches: spreads.map((x, identifier) => ({ identifier, pageX: x, pageY: 300 })),
+    },
+  });
+
+  /**
+   * Two fingers on the picture, as React Native's responder system hands them to the screen: the
+   * first alone (not taken), the second down beside it (taken, in the capture phase, from whatever
+   * lies beneath), their moves from `from` px apart to `to` px, and the release.
+   */
+  async function pinch(from: number, to: number): Promise<void> {
+    const scanner = screen.getByTestId('barcode-scanner');
+    expect(scanner.props.onStartShouldSetResponderCapture(fingers(100))).toBe(false);
+    expect(scanner.props.onStartShouldSetResponderCapture(fingers(100, 100 + from))).toBe(true);
+    await act(() => scanner.props.onResponderGrant(fingers(100, 100 + from)));
+    for (let step = 1; step <= 4; step += 1) {
+      const spread = from + ((to - from) * step) / 4;
+      await act(() => scanner.props.onResponderMove(fingers(100, 100 + spread)));
+    }
+    await act(() => scanner.props.onResponderRelease(fingers()));
+  }
+
+  it('steps closer and back with one button that TalkBack reads as selected or not', async () => {
+    const { answer } = await open();
+    expect(camera().props.zoom).toBe(0);
+    expect(zoomButton()).not.toBeSelected();
+    await fireEvent.press(zoomButton());
+    expect(camera().props.zoom).toBe(ZOOM_STEP);
+    expect(zoomButton()).toBeSelected();
+    await fireEvent.press(zoomButton());
+    expect(camera().props.zoom).toBe(0);
+    expect(zoomButton()).not.toBeSelected();
+    await fireEvent.press(screen.getByTestId('scanner-cancel'));
+    await answer;
+  });
+
+  it('follows two fingers apart and together, within no zoom and the largest', async () => {
+    const { answer } = await open();
+    await pinch(100, 200);
+    expect(camera().props.zoom).toBeCloseTo(0.5);
+    expect(zoomButton()).toBeSelected();
+    await pinch(100, 100 * Math.SQRT2);
+    expect(camera().props.zoom).toBeCloseTo(0.75);
+    await pinch(100, 50);
+    expect(camera().props.zoom).toBeCloseTo(0.25);
+    await pinch(100, 400);
+    expect(camera().props.zoom).toBe(1);
+    await pinch(200, 20);
+    expect(camera().props.zoom).toBe(0);
+    // The button from a pinched zoom goes back to none.
+    await pinch(100, 160);
+    await fireEvent.press(zoomButton());
+    expect(camera().props.zoom).toBe(0);
+    expect(cameraBindings.rebuilds).toBe(0);
+    await fireEvent.press(screen.getByTestId('scanner-cancel'));
+    await answer;
+  });
+
+  it('starts the next scan with no zoom', async () => {
+    const first = await open();
+    await fireEvent.press(zoomButton());
+    await pinch(100, 180);
+    await fireEvent.press(screen.getByTestId('scanner-cancel'));
+    await first.answer;
+    const second = await open();
+    expect(camera().props.zoom).toBe(0);
+    expect(zoomButton()).not.toBeSelected();
+    await scanned('8690000000005');
+    await expect(second.answer).resolves.toBe('8690000000005');
+  });
+});
+
 describe('the scanner while the display turns', () => {
   const upright = Dimensions.get('window');
   const turn = (width: number, height: number) =>
@@ -362,6 +438,8 @@ describe('the scanner while the display turns', () => {
     expect(layout()).toEqual({ direction: 'column', last: 'scanner-controls' });
     await turn(740, 360);
     expect(layout()).toEqual({ direction: 'row', last: 'scanner-controls' });
+    // The scan line sweeps the part beside the band, not under it.
+    expect(within(screen.getByTestId('scanner-field')).getByTestId('scan-line')).toBeTruthy();
     await turn(360, 740);
     expect(layout()).toEqual({ direction: 'column', last: 'scanner-controls' });
     expect(camera()).toBe(before);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState, StyleSheet, Vibration } from 'react-native';
 import { useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { ScannerScreen, type CameraAccess } from './scanner_screen';
+import { ScannerScreen, type CameraAccess, type CameraSettings } from './scanner_screen';
 import { cameraSettings } from './camera_settings';
 import { BarcodeCamera } from './barcode_camera';
 import {
@@ -102,7 +102,7 @@ function useCameraAccess(
   if (permission?.granted)
     return {
       state: 'granted',
-      renderCamera: (torch) => <ScannerCamera session={session} offer={offer} torch={torch} />,
+      renderCamera: (settings) => <ScannerCamera session={session} offer={offer} {...settings} />,
     };
   if (!permission || (cameraSettings.canAskAgain(permission) && !answered))
     return { state: 'waiting' };
@@ -117,12 +117,13 @@ function useCameraAccess(
   };
 }
 
-function ScannerCamera(props: {
-  session: ScannerSession;
-  offer: (code: ScannedCode) => Promise<boolean>;
-  torch: boolean;
-}): ReactElement {
-  const { session, offer, torch } = props;
+function ScannerCamera(
+  props: CameraSettings & {
+    session: ScannerSession;
+    offer: (code: ScannedCode) => Promise<boolean>;
+  },
+): ReactElement {
+  const { session, offer, torch, zoom, onFeatures } = props;
   // The camera reports a code for as long as it is in view. One at a time is offered; the rest
   // are ignored until it is refused, and all of them once one has answered the scan.
   const guard = useRef<'reading' | 'deciding' | 'answered'>('reading');
@@ -149,6 +150,8 @@ function ScannerCamera(props: {
       barcodeScannerSettings={SCANNER_SETTINGS}
       onBarcodeScanned={onScanned}
       enableTorch={torch}
+      zoom={zoom}
+      onFeatures={onFeatures}
       onMountError={({ message }) => session.fail(new Error(message))}
     />
   );

@@ -5,7 +5,10 @@ import type { FocusTarget } from '../screen/reader_focus';
 /** The opaque ground of the scanner's lines: a bright picture behind them never washes them out. */
 export const SCANNER_PANEL = '#202124';
 
-type Props = Pick<PressableProps, 'testID' | 'accessibilityRole' | 'aria-checked'> & {
+type Props = Pick<
+  PressableProps,
+  'testID' | 'accessibilityRole' | 'aria-checked' | 'aria-selected' | 'accessibilityState'
+> & {
   label: string;
   onPress: () => void;
   ref?: Ref<FocusTarget>;
@@ -17,8 +20,8 @@ export function ScannerButton({
   accessibilityRole = 'button',
   ...rest
 }: Props): ReactElement {
-  // A switch that is on is drawn lit: dark text on white.
-  const on = rest['aria-checked'] === true;
+  // A switch that is on, or a button that is selected, is drawn lit: dark text on white.
+  const on = rest['aria-checked'] === true || rest['aria-selected'] === true;
   return (
     <Pressable
       accessibilityRole={accessibilityRole}

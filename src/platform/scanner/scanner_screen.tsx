@@ -8,6 +8,8 @@ import { ScanLine } from './scan_line';
 import { SCANNER_PANEL, ScannerButton } from './scanner_button';
 import { TypedCodeEntry } from './typed_code_entry';
 import { moveReaderFocus, type FocusTarget } from '../screen/reader_focus';
+import { NO_ZOOM, ZOOM_LABEL, toggledZoom, type CameraFeatures } from './camera_zoom';
+import { PINCH_SURFACE, usePinchZoom } from './pinch_zoom';
 
 const INSTRUCTION = 'Ürünün barkodunu kameraya gösterin.';
 const INSTRUCTION_ID = 'scanner-instruction';
@@ -16,9 +18,19 @@ const INSTRUCTION_ID = 'scanner-instruction';
 export type CameraAccess =
   /** The permission is being looked up or asked for. */
   | { state: 'waiting' }
-  | { state: 'granted'; renderCamera: (torch: boolean) => ReactElement }
+  | { state: 'granted'; renderCamera: (camera: CameraSettings) => ReactElement }
   /** Refused: `close` ends the scan as a failure. */
   | { state: 'refused'; canAskAgain: boolean; askAgain: () => void; close: () => void };
+
+/** What the screen asks of the camera: the torch, the zoom, and to be told what it can do. */
+export type CameraSettings = {
+  torch: boolean;
+  zoom: number;
+  onFeatures: (features: CameraFeatures) => void;
+};
+
+/** Until the camera tells, it offers neither the torch nor the zoom. */
+const NO_FEATURES: CameraFeatures = { zoom: false, torch: false };
 
 type Props = {
   request: ScanRequest;
@@ -42,7 +54,15 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
   const window = useWindowDimensions();
   const sideways = window.width > window.height;
   const [torch, setTorch] = useState(false);
+  // Each scan starts with no zoom: the screen is made anew for each.
+  const [zoom, setZoom] = useState(NO_ZOOM);
+  const [features, setFeatures] = useState(NO_FEATURES);
   const [typing, setTyping] = useState(false);
+  const pinch = usePinchZoom(zoom, setZoom);
+  const live = camera.state === 'granted' && !typing;
+  // Across the whole picture upright; sideways only across the part beside the band of buttons,
+  // which would otherwise cover its right end.
+  const scanLine = camera.state === 'granted' && <ScanLine color={request.lineColor} />;
   const leave = camera.state === 'refused' ? camera.close : onCancel;
   // The typed code's panel closed: the focus goes back to the button that opened it, rather
   // than to the start of the screen.
@@ -69,7 +89,17 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
         onPress={() => setTyping(true)}
       />
       <View style={sideways ? styles.column : styles.row}>
-        {camera.state === 'granted' && request.showFlashToggle && (
+        {camera.state === 'granted' && features.zoom && (
+          // A reader says "Yakınlaştır, button, selected" while the picture is zoomed.
+          <ScannerButton
+            testID="scanner-zoom"
+            accessibilityState={{ selected: zoom > NO_ZOOM }}
+            aria-selected={zoom > NO_ZOOM}
+            label={ZOOM_LABEL}
+            onPress={() => setZoom(toggledZoom)}
+          />
+        )}
+        {camera.state === 'granted' && request.showFlashToggle && features.torch && (
           // One name, whether on or off: a reader says "Flaş, switch, on" or "off".
           <ScannerButton
             testID="scanner-torch"
@@ -91,8 +121,13 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
       descriptionId={INSTRUCTION_ID}
       onBack={typing ? () => setTyping(false) : leave}
     >
-      <View testID="barcode-scanner" style={[styles.screen, sideways && styles.sideways]}>
-        {camera.state === 'granted' && camera.renderCamera(torch)}
+      <View
+        testID="barcode-scanner"
+        style={[styles.screen, sideways && styles.sideways, live && PINCH_SURFACE]}
+        {...(live ? pinch : {})}
+      >
+        {camera.state === 'granted' &&
+          camera.renderCamera({ torch, zoom, onFeatures: setFeatures })}
         {typing ? (
           <TypedCodeEntry
             problemOf={request.typedCodeProblem}
@@ -101,13 +136,14 @@ export function ScannerScreen({ request, camera, notice, onCode, onCancel }: Pro
           />
         ) : (
           <>
-            {camera.state === 'granted' && <ScanLine color={request.lineColor} />}
+            {!sideways && scanLine}
             {camera.state === 'refused' ? (
               <CameraRefusal canAskAgain={camera.canAskAgain} onAskAgain={camera.askAgain} />
             ) : (
               // The instruction at the top and the notice at the bottom: upright above the
               // buttons, sideways beside their band.
-              <View style={styles.fill}>
+              <View testID="scanner-field" style={styles.fill}>
+                {sideways && scanLine}
                 <Text
                   testID="scanner-instruction"
                   nativeID={INSTRUCTION_ID}
