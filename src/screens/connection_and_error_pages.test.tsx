@@ -93,9 +93,10 @@ describe('the line under the title bar while there is no connection', () => {
     });
     await app.choose('Tazvel Market');
     const { width, height } = Dimensions.get('window');
+    // Three-button navigation: a 24 high status bar above, a 48 high navigation bar below.
     expect(BarcodeButtonController.find().position.value).toEqual({
       x: width - 100,
-      y: height - 200 - 28,
+      y: height - 200 - 28 - 24 - 48,
     });
   });
 });
