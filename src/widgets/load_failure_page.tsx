@@ -20,6 +20,8 @@ type Props = {
   unknownProduct?: UnknownProduct | null;
   /** Where the scan button floats over the page, if it does: the page then ends below it. */
   scanButtonTop?: number;
+  /** What pulls the page to try again, where its scroll view does that itself (Android). */
+  refreshControl?: ReactElement;
 };
 
 type Action = { testID: string; label: string; onPress: () => void };
@@ -72,6 +74,7 @@ export function LoadFailurePage(props: Props): ReactElement {
       testID="page-error"
       style={[styles.page, { backgroundColor: colors.surface }]}
       onLayout={onLayout}
+      refreshControl={props.refreshControl}
       // Large text, or a phone on its side, may make the page taller than the screen: it then
       // scrolls, and ends below the scan button, so that nothing stays under it.
       contentContainerStyle={[
