@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
 import { NET_FAILURES } from '../../test/doubles/android_web_view_double';
 import { phoneNetwork } from '../../test/doubles/expo_network_double';
@@ -24,6 +24,7 @@ jest.mock('../platform/back_key/back_key', () =>
 jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
 jest.mock('../platform/log/diagnostic_log');
 
+const launchWindow = Dimensions.get('window');
 const REDIRECT = redirect(publicSiteRoot);
 
 /** The advice a person reads on the error page, whole, for each way a page can fail. */
@@ -240,6 +241,42 @@ describe('the error pages’ advice and ways out', () => {
     await follow(app, CAMPAIGNS);
     advises(why);
     expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();
+  });
+
+  // The page below the title bar, as the phone lays it out: upright 360 by 604, turned 692 by 272
+  // (a 24 high status bar; the navigation bar below, or at the right when turned).
+  it.each([
+    {
+      shape: 'upright, ending below the scan button',
+      window: { width: 360, height: 740 },
+      page: { width: 360, height: 604 },
+      room: { paddingBottom: 604 - 468 + 24 },
+      sideBySide: false,
+    },
+    {
+      shape: 'turned, keeping to the scan button’s left, its buttons side by side',
+      window: { width: 740, height: 360 },
+      page: { width: 692, height: 272 },
+      room: { paddingRight: 692 - 592 + 24, paddingBottom: 16 },
+      sideBySide: true,
+    },
+  ])('keeps clear of the scan button $shape', async ({ window, page, room, sideBySide }) => {
+    await act(() => Dimensions.set({ window: { ...window, scale: 2, fontScale: 1 } }));
+    const app = await shopApp();
+    app.web.serve(CAMPAIGNS, { kind: 'fail', failure: NET_FAILURES.refused });
+    await follow(app, CAMPAIGNS);
+    await fireEvent(screen.getByTestId('page-error'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...page } },
+    });
+    const content = StyleSheet.flatten(
+      screen.getByTestId('page-error').props.contentContainerStyle,
+    );
+    expect(content).toMatchObject(room);
+    const buttons = screen.getByTestId('page-error-actions');
+    expect(StyleSheet.flatten(buttons.props.style).flexDirection).toBe(
+      sideBySide ? 'row' : undefined,
+    );
+    await act(() => Dimensions.set({ window: launchWindow }));
   });
 
   it('shows only Tekrar dene when the page that failed is the start page, and Back leaves', async () => {

@@ -1,5 +1,5 @@
 import { Component, type ReactElement, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { FocusTarget } from '../platform/screen/reader_focus';
 import type { SiteMode } from '../viewmodels/links/site_pages';
 import { DrawerHeader } from '../widgets/drawer_header';
@@ -24,9 +24,11 @@ export class DrawerMenu extends Component<Props> {
   render(): ReactElement {
     return (
       <ScrollView testID="drawer-menu" style={styles.drawer}>
-        <DrawerHeader style={styles.header}>
-          <Text style={styles.headerText}>{this.props.title}</Text>
-        </DrawerHeader>
+        <DrawerHeader
+          title={this.props.title}
+          style={styles.header}
+          titleStyle={styles.headerText}
+        />
         {this._buildPictureItem('shopping-basket', 'readyBasket', FIRST_ENTRY)}
         {this._buildPictureItem('security', 'iyzico', 'Iyzico')}
         {this._buildPictureItem('notifications', 'announcements', 'Duyurular')}

@@ -445,16 +445,22 @@ describe('turning the phone', () => {
     },
   );
 
-  it('makes the drawer’s header only as high as its title while sideways', async () => {
+  it('makes the drawer’s header only as high as its one-line title while sideways', async () => {
     await turn(360, 740);
     const app = await launchApp();
     await app.openDrawer();
     const header = () => StyleSheet.flatten(screen.getByTestId('drawer-header').props.style);
+    const titleLines = () => screen.getByTestId('drawer-header-title').props.numberOfLines;
     expect(header().minHeight).toBe(160);
+    expect(titleLines()).toBeUndefined();
     await turn(740, 360);
     expect(header()).toMatchObject({ minHeight: 0, marginBottom: 0 });
+    // Large text would wrap the title: it keeps to one line, shrunk to fit.
+    expect(titleLines()).toBe(1);
+    expect(screen.getByTestId('drawer-header-title').props.adjustsFontSizeToFit).toBe(true);
     await turn(360, 740);
     expect(header().minHeight).toBe(160);
+    expect(titleLines()).toBeUndefined();
   });
 });
 

@@ -133,6 +133,7 @@ export class TazvelMarketWebView extends Component<Props> {
                     home={{ url: start, onPress: this.goHome }}
                     unknownProduct={unknownProduct}
                     scanButtonTop={BarcodeButtonController.find().position.value.y}
+                    scanButtonLeft={BarcodeButtonController.find().position.value.x}
                     refreshControl={pageRefreshControl(this.pullNow, REFRESH_COLORS)}
                   />
                 )}
