@@ -17,6 +17,7 @@ import {
 } from '../../test/kits/app_test_kit';
 import { CAMPAIGNS, GTIN, redirect, SHOP } from '../../test/kits/shop_pages';
 import { READ_LINE_AFTER_LOAD_MS, READ_LINE_MAX_MS } from '../viewmodels/read_confirmation';
+import { RETRY_SHOWN_MS } from '../viewmodels/retry_showing';
 
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
@@ -103,6 +104,26 @@ describe('the line under the title bar while there is no connection', () => {
 });
 
 describe('a page that failed for want of a connection', () => {
+  it('shows for half a second that Tekrar dene is trying, though the page fails again at once', async () => {
+    const app = await shopApp();
+    await app.loseConnection();
+    await follow(app, CAMPAIGNS);
+    const trying = () => screen.queryByTestId('page-error-retry-trying');
+    expect(trying()).toBeNull();
+    await fireEvent.press(screen.getByText('Tekrar dene'));
+    // The page has failed again within these frames; the page stays, its button turning.
+    await nextFrames(RETRY_SHOWN_MS - 100);
+    expect(loadsOf(app, CAMPAIGNS)).toBe(2);
+    advises(ADVICE.offline);
+    expect(trying()).toBeOnTheScreen();
+    expect(screen.getByTestId('page-error-retry').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await nextFrames(100);
+    expect(trying()).toBeNull();
+    advises(ADVICE.offline);
+  });
+
   it('says there is no connection, and loads again by itself, once, when it is back', async () => {
     const app = await shopApp();
     await app.loseConnection();

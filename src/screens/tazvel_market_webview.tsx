@@ -135,6 +135,7 @@ export class TazvelMarketWebView extends Component<Props> {
                     scanButtonTop={BarcodeButtonController.find().position.value.y}
                     scanButtonLeft={BarcodeButtonController.find().position.value.x}
                     refreshControl={pageRefreshControl(this.pullNow, REFRESH_COLORS)}
+                    trying={viewModel.isRetrying}
                   />
                 )}
               />
@@ -148,8 +149,9 @@ export class TazvelMarketWebView extends Component<Props> {
         />
         <ObservingBuilder
           build={() =>
-            // A reload from a pull shows as the pull's indicator turning, not as this spinner.
-            viewModel.isLoading && !viewModel.pull.isRefreshing ? (
+            // A reload from a pull shows as the pull's indicator turning, and a retry as its
+            // button's, not as this spinner.
+            viewModel.isLoading && !viewModel.pull.isRefreshing && !viewModel.isRetrying ? (
               // Only the spinner itself takes touches; the page around it stays usable.
               <View testID="page-loading-layer" style={styles.centre} pointerEvents="box-none">
                 <ActivityIndicator

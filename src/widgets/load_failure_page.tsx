@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -34,6 +35,8 @@ type Props = {
   scanButtonLeft?: number;
   /** What pulls the page to try again, where its scroll view does that itself (Android). */
   refreshControl?: ReactElement;
+  /** The page is being tried again: its first button turns, and takes no second tap. */
+  trying?: boolean;
 };
 
 type Action = { testID: string; label: string; onPress: () => void };
@@ -119,11 +122,14 @@ export function LoadFailurePage(props: Props): ReactElement {
         {actions.map((action, index) => {
           // The first is the page's own way out; the start page is the quieter second.
           const first = index === 0;
+          const busy = first && props.trying === true;
           return (
             <Pressable
               key={action.testID}
               testID={action.testID}
               accessibilityRole="button"
+              accessibilityState={{ busy, disabled: busy }}
+              disabled={busy}
               onPress={action.onPress}
               android_ripple={{
                 color: first ? colors.onPrimary : colors.primary,
@@ -136,6 +142,13 @@ export function LoadFailurePage(props: Props): ReactElement {
                   : { borderWidth: 1, borderColor: colors.outline },
               ]}
             >
+              {busy ? (
+                <ActivityIndicator
+                  testID={`${action.testID}-trying`}
+                  size={20}
+                  color={colors.onPrimary}
+                />
+              ) : null}
               <Text
                 style={[styles.buttonText, { color: first ? colors.onPrimary : colors.primary }]}
               >
@@ -191,6 +204,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 8,
   },
   buttonText: { fontSize: 16, fontWeight: '500' },
 });
