@@ -29,6 +29,12 @@ export class RetryShowing {
     this.failure.value = failure;
   }
 
+  /** A page has started loading: one other than the page tried again takes the retry's place. */
+  pageStarted(url: string | null): void {
+    const retried = this.failure.value;
+    if (retried && url !== null && url !== retried.url) this.stop();
+  }
+
   /** Another load has taken the retry's place: the retry goes at once. */
   stop(): void {
     clearTimeout(this.ending);

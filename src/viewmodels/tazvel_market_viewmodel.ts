@@ -54,7 +54,8 @@ export class TazvelMarketViewModel extends LifecycleController {
     const controller = new WebController();
     controller.setJavaScriptMode('unrestricted');
     controller.setNavigationDelegate({
-      onPageStarted: () => {
+      onPageStarted: (url) => {
+        this.retrying.pageStarted(url);
         this.failure.value = null;
         this.loading.value = true;
       },
@@ -161,6 +162,8 @@ export class TazvelMarketViewModel extends LifecycleController {
 
   /** Steps back in the web history if it can: false keeps the screen, true lets Back leave it. */
   async handleBackPressed(): Promise<boolean> {
+    // Back leaves the page being tried again.
+    this.retrying.stop();
     const controller = this.controller();
     if (await controller.canGoBack()) {
       await controller.goBack();
