@@ -8,6 +8,7 @@ import {
   dragButtonTo,
   openApp,
   origin,
+  scaleText,
   waitForFrame,
   waitForPicture,
 } from './app_page';
@@ -176,12 +177,68 @@ describe('the drawer turned sideways', () => {
     expect(scrolled).toBe(0);
   });
 
+  it('keeps its title on one line at 200 % text, so that more entries show', async () => {
+    const page = await openApp(browser, { viewport: LANDSCAPE });
+    await page.click('[data-testid="menu-button"]');
+    await drawerSettled(page, true);
+    await scaleText(page, 2);
+    const title = await page.$eval('[data-testid="drawer-header-title"]', (text) => {
+      const { lineHeight, fontSize } = getComputedStyle(text);
+      const line = lineHeight === 'normal' ? parseFloat(fontSize) * 1.5 : parseFloat(lineHeight);
+      return { height: text.getBoundingClientRect().height, line };
+    });
+    expect(title.height).toBeLessThanOrEqual(title.line);
+    // The header and the first two entries fit below a phone's status bar.
+    const second = await box(page, 'drawer-item-Iyzico');
+    expect(second.y + second.height + STATUS_BAR).toBeLessThanOrEqual(LANDSCAPE.height);
+  });
+
   it('has its tall header again when turned upright', async () => {
     const page = await openApp(browser, { viewport: LANDSCAPE });
     await page.click('[data-testid="menu-button"]');
     await drawerSettled(page, true);
     await turn(page, PORTRAIT);
     expect((await box(page, 'drawer-header')).height).toBe(160);
+  });
+});
+
+describe('an error page turned sideways', () => {
+  // A phone on its side: a 24 high status bar, three buttons in a 48 wide bar at the right.
+  it('shows its advice and both buttons without scrolling, beside the scan button', async () => {
+    const page = await openApp(browser, { viewport: LANDSCAPE });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, right: 48 } });
+    await page.reload();
+    await choose(page, 'Tazvel Market');
+    await waitForFrame(page, (url) => url === `${origin()}/shop`);
+    await page
+      .frameLocator('iframe')
+      .locator('body')
+      .evaluate((_, to) => {
+        window.location.href = to;
+      }, `${origin()}/shop/kopuk`);
+    await page.waitForSelector('[data-testid="page-error-home"]');
+    await page.waitForFunction(() => {
+      const button = document.querySelector('[data-testid="scan-button"]');
+      return button && new DOMMatrix(getComputedStyle(button).transform).m42 > 0;
+    });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const scrolls = await page.$eval(
+      '[data-testid="page-error"]',
+      (el) => el.scrollHeight > el.clientHeight,
+    );
+    expect(scrolls).toBe(false);
+    const scanButton = await box(page, 'scan-button');
+    for (const testID of ['page-error-retry', 'page-error-home']) {
+      const button = await box(page, testID);
+      expect(button.y).toBeGreaterThanOrEqual(STATUS_BAR + 64);
+      expect(button.y + button.height).toBeLessThanOrEqual(LANDSCAPE.height);
+      expect(button.x + button.width).toBeLessThan(scanButton.x);
+    }
+    await cdp.detach();
+    await page.context().close();
   });
 });
 

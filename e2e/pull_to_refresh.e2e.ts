@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { pullPage, touchDrag } from '../tools/browser/app_driver.js';
-import { choose, launch, openApp, origin, waitForFrame } from './app_page';
+import { choose, launch, openApp, origin, scaleText, waitForFrame } from './app_page';
 
 const shop = () => `${origin()}/shop`;
 const SPINNER = '[data-testid="page-loading"]';
@@ -205,6 +205,39 @@ describe('a pull on a page that is the answer to a form', () => {
 });
 
 describe('a pull on the app’s error page', () => {
+  // Turned sideways the page fits beside the scan button; at 200 % text it is taller than its
+  // room, and scrolls.
+  it.each([
+    { shape: 'turned sideways', viewport: { width: 740, height: 360 }, text: 1 },
+    { shape: 'at 200 % text', viewport: { width: 360, height: 740 }, text: 2 },
+    { shape: 'turned sideways at 200 % text', viewport: { width: 740, height: 360 }, text: 2 },
+  ])('is "Tekrar dene" $shape too', async ({ viewport, text }) => {
+    const page = await openApp(browser, { viewport });
+    await choose(page, 'Tazvel Market');
+    await waitForFrame(page, (url) => url === shop());
+    const loads = loadsOf(page, '/kopuk');
+    await page
+      .frameLocator('iframe')
+      .locator('body')
+      .evaluate((_, to) => {
+        window.location.href = to;
+      }, `${shop()}/kopuk`);
+    await page.waitForSelector(ERROR_PAGE);
+    await scaleText(page, text);
+    const box = await page.locator(ERROR_PAGE).boundingBox();
+    if (!box) throw new Error('no error page');
+    // The finger starts near the page's top.
+    const scrolls = await page.$eval(ERROR_PAGE, (el) => el.scrollHeight > el.clientHeight);
+    expect(scrolls).toBe(text > 1);
+    await pullPage(page, FAR_ENOUGH, { x: box.x + box.width / 2, y: box.y + 20 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="pull-indicator"]') === null,
+    );
+    await page.waitForSelector(ERROR_PAGE);
+    expect(loads.GET).toBe(2);
+    await page.context().close();
+  });
+
   it('is "Tekrar dene": the page that failed is asked for again', async () => {
     const page = await openApp(browser);
     await choose(page, 'Tazvel Market');

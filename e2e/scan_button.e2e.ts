@@ -230,3 +230,57 @@ describe('a quick hand', () => {
     },
   );
 });
+
+describe('the scan button under a phone’s system bars', () => {
+  // The bars as Android draws them over an app that draws edge to edge: a 24 high status bar, and
+  // a 48 high three-button bar at the bottom, or at the right of a phone turned on its side.
+  it.each([
+    { shape: 'upright', viewport: { width: 360, height: 740 }, bars: { top: 24, bottom: 48 } },
+    { shape: 'turned', viewport: { width: 740, height: 360 }, bars: { top: 24, right: 48 } },
+  ])(
+    'stands whole above and beside them, $shape, in its corner and at the farthest drag',
+    async ({ viewport, bars }) => {
+      const page = await openApp(browser, { viewport });
+      // The page takes the insets as env(safe-area-inset-*) for as long as this session lasts.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: bars });
+      await page.reload();
+      // As a phone's browser does, Chromium gives the insets to pages that draw under the bars.
+      const meta = await page.getAttribute('meta[name="viewport"]', 'content');
+      expect(meta).toContain('viewport-fit=cover');
+      await choose(page, 'Tazvel Market');
+      await waitForFrame(page, (url) => url === shop());
+      const bottomBar = viewport.height - (bars.bottom ?? 0);
+      const rightBar = viewport.width - (bars.right ?? 0);
+      /** How far the button with its label ends above the bottom bar and left of the right one. */
+      const clearance = async () => {
+        const box = await page.locator('[data-testid="scan-button"]').boundingBox();
+        if (!box) throw new Error('the scan button is not on screen');
+        return {
+          below: Math.round(bottomBar - (box.y + box.height)),
+          right: Math.round(rightBar - (box.x + box.width)),
+        };
+      };
+      // In its corner once its first frame has passed, then dragged as far as it goes.
+      await page.waitForFunction(() => {
+        const button = document.querySelector('[data-testid="scan-button"]');
+        return button && new DOMMatrix(getComputedStyle(button).transform).m42 > 0;
+      });
+      await nextFrames(page);
+      const corner = await clearance();
+      expect(corner.below).toBe(50);
+      expect(corner.right).toBeGreaterThanOrEqual(20);
+      const s = await circleMiddle(page);
+      await dragButtonAlong(
+        page,
+        line(s, { x: viewport.width - 1, y: viewport.height - 1 }),
+        'mouse',
+      );
+      const farthest = await clearance();
+      expect(farthest.below).toBe(30);
+      expect(farthest.right).toBeGreaterThanOrEqual(0);
+      await cdp.detach();
+      await page.context().close();
+    },
+  );
+});

@@ -1,9 +1,32 @@
-// The safe-area provider waits for native insets, which never come under Jest; its own mock
-// reports fixed ones.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
+// react-native-safe-area-context's native side on a phone that draws edge to edge: a status bar,
+// a navigation bar (three buttons unless a test picks gestures), a cutout when turned. The
+// library's own JavaScript runs on top of it. The web run keeps the library's mock, which gives
+// no insets: its DOM tests lay nothing out.
+if (process.env.EXPO_OS === 'android') {
+  jest.mock(
+    'react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaProvider',
+    () =>
+      jest.requireActual<typeof import('./doubles/safe_area_double')>('./doubles/safe_area_double')
+        .nativeProviderModule,
+  );
+  jest.mock(
+    'react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext',
+    () =>
+      jest.requireActual<typeof import('./doubles/safe_area_double')>('./doubles/safe_area_double')
+        .nativeContextModule,
+  );
+  beforeEach(() =>
+    jest
+      .requireActual<typeof import('./doubles/safe_area_double')>('./doubles/safe_area_double')
+      .phoneBars.reset(),
+  );
+} else {
+  jest.mock(
+    'react-native-safe-area-context',
+    () =>
+      jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+  );
+}
 
 // A packaged picture's size comes from the bundler, which Jest does not run.
 jest.mock('../src/platform/screen/asset_size', () => jest.requireActual('./stand_ins/asset_size'));

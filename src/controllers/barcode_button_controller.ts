@@ -7,8 +7,9 @@ export type Point = { x: number; y: number };
 export type Size = { width: number; height: number };
 
 /**
- * How far the button may go from the right and bottom edges while dragged, at the default text
- * size: room for the button and for the bars above and below the page.
+ * How far the button may go from the right and bottom edges of the display while dragged, at the
+ * default text size and with no system bars: room for the button and for the title bar above the
+ * page. The room that large text and the system's bars take comes on top (`makeRoomFor`).
  */
 const DRAG_MARGIN = { x: 80, y: 180 };
 /** The default corner, from the right and bottom edges of the display. */
@@ -73,23 +74,26 @@ export class BarcodeButtonController extends LifecycleController {
   }
 
   /**
-   * `extra` is how much more room the button needs than at the default text size, across and
-   * down. Large text makes it bigger, and its page smaller, as do insets at the page's sides:
-   * the margins and the default corner move in by as much, so that all of it stays on the page.
-   * A button in its corner goes to the new corner; any other already beyond the new limits is
-   * brought back within them.
+   * `extra` is how much more room the button needs than at the default text size with no system
+   * bars, across and down. Large text makes it bigger, and its page smaller, as do the system's
+   * bars: the app draws edge to edge, so the display's size includes the status bar, the
+   * navigation bar and a cutout, and the page lies within their insets. The margins and the
+   * default corner move in by as much, so that all of the button stays on the page. A button in
+   * its corner goes to the new corner; any other beyond the new limits is brought back within
+   * them, the one still at its place from construction included, before its first frame is drawn.
    */
   makeRoomFor(extra: Point): void {
     const growth = { x: Math.max(0, extra.x), y: Math.max(0, extra.y) };
-    if (growth.x === this.growth.x && growth.y === this.growth.y) return;
+    const changed = growth.x !== this.growth.x || growth.y !== this.growth.y;
     this.growth = growth;
-    this.position.value =
-      this.placedBy === 'corner' ? this.corner() : this.clamped(this.position.value);
+    if (this.placedBy !== 'corner') this.position.value = this.clamped(this.position.value);
+    else if (changed) this.position.value = this.corner();
   }
 
   /**
    * The farthest the button's top-left corner may go on the display: its size less the margins,
-   * which grow with the button. The one place the margins are counted.
+   * which grow with the button, the title bar and the system's bars (the insets at every side).
+   * The one place the margins are counted.
    */
   private farthest(): Point {
     return {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
 import { NET_FAILURES } from '../../test/doubles/android_web_view_double';
 import { phoneNetwork } from '../../test/doubles/expo_network_double';
@@ -18,6 +18,7 @@ import {
 } from '../../test/kits/app_test_kit';
 import { CAMPAIGNS, GTIN, redirect, SHOP } from '../../test/kits/shop_pages';
 import { READ_LINE_AFTER_LOAD_MS, READ_LINE_MAX_MS } from '../viewmodels/read_confirmation';
+import { RETRY_SHOWN_MS } from '../viewmodels/retry_showing';
 
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
@@ -25,6 +26,7 @@ jest.mock('../platform/back_key/back_key', () =>
 jest.mock('../platform/scanner/barcode_scanner_host', () => ({ BarcodeScannerHost: () => null }));
 jest.mock('../platform/log/diagnostic_log');
 
+const launchWindow = Dimensions.get('window');
 const REDIRECT = redirect(publicSiteRoot);
 
 /** The advice a person reads on the error page, whole, for each way a page can fail. */
@@ -94,14 +96,35 @@ describe('the line under the title bar while there is no connection', () => {
     });
     await app.choose('Tazvel Market');
     const { width, height } = Dimensions.get('window');
+    // Three-button navigation: a 24 high status bar above, a 48 high navigation bar below.
     expect(BarcodeButtonController.find().position.value).toEqual({
       x: width - 100,
-      y: height - 200 - 28,
+      y: height - 200 - 28 - 24 - 48,
     });
   });
 });
 
 describe('a page that failed for want of a connection', () => {
+  it('shows for half a second that Tekrar dene is trying, though the page fails again at once', async () => {
+    const app = await shopApp();
+    await app.loseConnection();
+    await follow(app, CAMPAIGNS);
+    const trying = () => screen.queryByTestId('page-error-retry-trying');
+    expect(trying()).toBeNull();
+    await fireEvent.press(screen.getByText('Tekrar dene'));
+    // The page has failed again within these frames; the page stays, its button turning.
+    await nextFrames(RETRY_SHOWN_MS - 100);
+    expect(loadsOf(app, CAMPAIGNS)).toBe(2);
+    advises(ADVICE.offline);
+    expect(trying()).toBeOnTheScreen();
+    expect(screen.getByTestId('page-error-retry').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await nextFrames(100);
+    expect(trying()).toBeNull();
+    advises(ADVICE.offline);
+  });
+
   it('says there is no connection, and loads again by itself, once, when it is back', async () => {
     const app = await shopApp();
     await app.loseConnection();
@@ -253,6 +276,42 @@ describe('the error pages’ advice and ways out', () => {
     await follow(app, CAMPAIGNS);
     advises(why);
     expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();
+  });
+
+  // The page below the title bar, as the phone lays it out: upright 360 by 604, turned 692 by 272
+  // (a 24 high status bar; the navigation bar below, or at the right when turned).
+  it.each([
+    {
+      shape: 'upright, ending below the scan button',
+      window: { width: 360, height: 740 },
+      page: { width: 360, height: 604 },
+      room: { paddingBottom: 604 - 468 + 24 },
+      sideBySide: false,
+    },
+    {
+      shape: 'turned, keeping to the scan button’s left, its buttons side by side',
+      window: { width: 740, height: 360 },
+      page: { width: 692, height: 272 },
+      room: { paddingRight: 692 - 592 + 24, paddingBottom: 16 },
+      sideBySide: true,
+    },
+  ])('keeps clear of the scan button $shape', async ({ window, page, room, sideBySide }) => {
+    await act(() => Dimensions.set({ window: { ...window, scale: 2, fontScale: 1 } }));
+    const app = await shopApp();
+    app.web.serve(CAMPAIGNS, { kind: 'fail', failure: NET_FAILURES.refused });
+    await follow(app, CAMPAIGNS);
+    await fireEvent(screen.getByTestId('page-error'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...page } },
+    });
+    const content = StyleSheet.flatten(
+      screen.getByTestId('page-error').props.contentContainerStyle,
+    );
+    expect(content).toMatchObject(room);
+    const buttons = screen.getByTestId('page-error-actions');
+    expect(StyleSheet.flatten(buttons.props.style).flexDirection).toBe(
+      sideBySide ? 'row' : undefined,
+    );
+    await act(() => Dimensions.set({ window: launchWindow }));
   });
 
   it('shows only Tekrar dene when the page that failed is the start page, and Back leaves', async () => {

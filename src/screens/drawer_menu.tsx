@@ -1,5 +1,5 @@
 import type { ReactElement, RefObject } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { FocusTarget } from '../platform/screen/reader_focus';
 import { DrawerHeader } from '../widgets/drawer_header';
 import { DrawerItem, type IconName } from '../widgets/drawer_item';
@@ -31,9 +31,7 @@ export function DrawerMenu({ title, shown, onOpen, firstEntry }: Props): ReactEl
   );
   return (
     <ScrollView testID="drawer-menu" style={styles.drawer}>
-      <DrawerHeader style={styles.header}>
-        <Text style={styles.headerText}>{title}</Text>
-      </DrawerHeader>
+      <DrawerHeader title={title} style={styles.header} titleStyle={styles.headerText} />
       {_buildDrawerItem('shopping-basket', 'Akıllı Sepet', FIRST)}
       {_buildDrawerItem('security', 'Iyzico', { kind: 'pictures', page: 'iyzico' })}
       {_buildDrawerItem('notifications', 'Duyurular', { kind: 'pictures', page: 'announcements' })}

@@ -6,6 +6,7 @@ import { appTheme } from '../theme';
 import { hostAt, touchScreen, type Host, type Region } from '../../test/kits/touch_test_kit';
 import { pageTouchesOf, scrollViewOf } from '../../test/doubles/android_touch_double';
 import { hiddenFromTalkBack, launchApp, nextFrames } from '../../test/kits/app_test_kit';
+import { phoneBars } from '../../test/doubles/safe_area_double';
 
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
@@ -391,34 +392,75 @@ describe('turning the phone', () => {
     return { x: translateX, y: translateY };
   }
 
-  it('takes the scan button to the corner of the display as it is, on the shop page and after a picture page', async () => {
-    await turn(360, 740);
-    const app = await launchApp();
-    await app.choose('Tazvel Market');
-    expect(buttonAt()).toEqual({ x: 260, y: 540 });
-    await turn(740, 360);
-    expect(buttonAt()).toEqual({ x: 640, y: 160 });
-    await turn(360, 740);
-    expect(buttonAt()).toEqual({ x: 260, y: 540 });
+  /** How far the button (80 by 86 with its label) ends above the page's bottom, and how far left of its right. */
+  function clearance() {
+    const { x, y } = buttonAt();
+    const { width, height } = Dimensions.get('window');
+    const { top, right, bottom, left } = phoneBars.insets();
+    return {
+      below: height - top - TITLE_BAR - bottom - (y + 86),
+      right: width - left - right - (x + 80),
+    };
+  }
 
-    // Turned while a picture shows: the button that comes back fits from its first frame.
-    await app.choose('Iyzico');
-    await turn(740, 360);
-    await app.openDrawer();
-    await fireEvent.press(screen.getByTestId('drawer-item-Tazvel Market'));
-    expect(buttonAt()).toEqual({ x: 640, y: 160 });
-  });
+  // Upright, the navigation bar is at the bottom; turned, three buttons stand at the right, and
+  // a gesture bar stays at the bottom beside a cutout at the left.
+  it.each([
+    { navigation: 'three-button', upright: { x: 260, y: 468 }, turned: { x: 592, y: 136 } },
+    { navigation: 'gesture', upright: { x: 260, y: 492 }, turned: { x: 608, y: 112 } },
+  ] as const)(
+    'with $navigation navigation, takes the scan button to the corner above the system’s bars, on the shop page and after a picture page',
+    async ({ navigation, upright, turned }) => {
+      phoneBars.setNavigation(navigation);
+      await turn(360, 740);
+      const app = await launchApp();
+      await app.choose('Tazvel Market');
+      expect(buttonAt()).toEqual(upright);
+      expect(clearance()).toEqual({ below: 50, right: 20 });
+      await turn(740, 360);
+      await nextFrames();
+      expect(buttonAt()).toEqual(turned);
+      expect(clearance()).toEqual({ below: 50, right: 20 });
+      await turn(360, 740);
+      await nextFrames();
+      expect(buttonAt()).toEqual(upright);
 
-  it('makes the drawer’s header only as high as its title while sideways', async () => {
+      // Dragged as far as it goes, it still ends above the bars.
+      const finger = touchScreen(buttonRegion);
+      const press = [upright.x + 40, upright.y + 30] as const;
+      await finger.press(underFinger(...press, buttonRegion), ...press);
+      for (const step of [20, 200, 600]) await finger.moveTo(press[0] + step, press[1] + step);
+      await finger.lift();
+      expect(clearance()).toEqual({ below: 30, right: 0 });
+
+      // Turned while a picture shows: the button that comes back fits from its first frame.
+      await app.choose('Iyzico');
+      await turn(740, 360);
+      await nextFrames();
+      await app.openDrawer();
+      await fireEvent.press(screen.getByTestId('drawer-item-Tazvel Market'));
+      expect(clearance().below).toBeGreaterThanOrEqual(30);
+      await nextFrames();
+      expect(buttonAt()).toEqual(turned);
+    },
+  );
+
+  it('makes the drawer’s header only as high as its one-line title while sideways', async () => {
     await turn(360, 740);
     const app = await launchApp();
     await app.openDrawer();
     const header = () => StyleSheet.flatten(screen.getByTestId('drawer-header').props.style);
+    const titleLines = () => screen.getByTestId('drawer-header-title').props.numberOfLines;
     expect(header().minHeight).toBe(160);
+    expect(titleLines()).toBeUndefined();
     await turn(740, 360);
     expect(header()).toMatchObject({ minHeight: 0, marginBottom: 0 });
+    // Large text would wrap the title: it keeps to one line, shrunk to fit.
+    expect(titleLines()).toBe(1);
+    expect(screen.getByTestId('drawer-header-title').props.adjustsFontSizeToFit).toBe(true);
     await turn(360, 740);
     expect(header().minHeight).toBe(160);
+    expect(titleLines()).toBeUndefined();
   });
 });
 
@@ -531,9 +573,10 @@ describe('with large text', () => {
     await layOut('title-bar-row', launchWindow.width, 112);
     await app.choose('Tazvel Market');
     const { width, height } = Dimensions.get('window');
+    // Three-button navigation: a 24 high status bar above, a 48 high navigation bar below.
     expect(BarcodeButtonController.find().position.value).toEqual({
       x: width - 100,
-      y: height - 200 - 48,
+      y: height - 200 - 48 - 24 - 48,
     });
   });
 });

@@ -17,6 +17,7 @@ import {
 import { nativeAccessibilityActions } from '../../test/doubles/android_view_manager_double';
 import { CAMPAIGNS, SHOP } from '../../test/kits/shop_pages';
 import { touchScreen } from '../../test/kits/touch_test_kit';
+import { verticalScrollViewOf } from '../../test/doubles/android_touch_double';
 import { NO_PULL_ATTRIBUTE } from '../platform/web_view/pull_script';
 
 jest.mock('../platform/back_key/back_key', () =>
@@ -243,20 +244,49 @@ describe('a pull on the answer to a form, reached again by Back', () => {
 });
 
 describe('a pull on the app’s error page', () => {
-  it('is "Tekrar dene": the page that failed loads again', async () => {
+  // A pull is "Tekrar dene". Turned sideways, or at 200 % text, the page is taller than its room,
+  // and its scroll view takes a drag at the touch slop: on Android the refresh layout around it
+  // takes the pull. The heights are the scroll view's and its content's, in dp.
+  const failedPage = async () => {
     const app = await shopAt();
     app.web.serve(CAMPAIGNS, { kind: 'fail', failure: NET_FAILURES.refused });
     await tapLink(app, CAMPAIGNS);
-    expect(screen.getByTestId('page-error')).toBeOnTheScreen();
     app.web.serve(CAMPAIGNS, { kind: 'page' });
+    return app;
+  };
+  const drag = async (dy: number) => {
     const finger = touchScreen();
-    await finger.press(screen.getByTestId('page-error'), 180, 200);
-    for (let step = 1; step <= 8; step += 1) await finger.moveTo(180, 200 + step * 20);
+    await finger.press(screen.getByText('Sayfa açılamadı'), 180, 120);
+    for (let step = 1; step <= 8; step += 1) await finger.moveTo(180, 120 + (step * dy) / 8);
     await finger.lift();
-    await nextFrames();
+    await nextFrames(300);
+  };
+
+  it.each([
+    { page: 'that fits', height: 604, content: 420 },
+    { page: 'turned sideways', height: 272, content: 420 },
+    { page: 'at 200 % text', height: 604, content: 980 },
+  ])('reloads the page that failed, $page', async ({ height, content }) => {
+    const app = await failedPage();
+    verticalScrollViewOf(screen.getByTestId('page-error')).layOut(height, content);
+    await drag(FAR_ENOUGH);
     expect(errorPage()).toBeNull();
     expect(app.web.current).toBe(CAMPAIGNS);
     expect(indicator()).toBeNull();
+  });
+
+  it('still scrolls up, and a short pull loads nothing', async () => {
+    const app = await failedPage();
+    const scrollView = verticalScrollViewOf(screen.getByTestId('page-error'));
+    scrollView.layOut(272, 420);
+    const from = app.web.sent.length;
+    await drag(-100);
+    expect(scrollView.scrollY).toBeGreaterThan(0);
+    await drag(100);
+    expect(scrollView.scrollY).toBe(0);
+    await drag(60);
+    expect(errorPage()).toBeOnTheScreen();
+    expect(loadsSince(app, from)).toEqual([]);
   });
 });
 

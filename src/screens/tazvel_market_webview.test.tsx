@@ -429,10 +429,12 @@ describe('Back on the web page', () => {
 describe('the scan button over the web page', () => {
   it('is back in its default corner when the web page follows a picture page', async () => {
     const app = await shopApp();
-    expect(buttonAt()).toEqual({ x: 750 - 100, y: 1334 - 200 });
+    // Above a 24 high status bar and a 48 high navigation bar.
+    const corner = { x: 750 - 100, y: 1334 - 200 - 24 - 48 };
+    expect(buttonAt()).toEqual(corner);
     await moveButton({ x: 40, y: 120 });
     await app.choose('Duyurular');
     await app.choose('Tazvel Market');
-    expect(buttonAt()).toEqual({ x: 650, y: 1134 });
+    expect(buttonAt()).toEqual(corner);
   });
 });

@@ -5,6 +5,7 @@ import { BarcodeButtonController } from '../controllers/barcode_button_controlle
 import { BackInterceptor } from '../platform/back_key/back_interceptor';
 import { ObservingBuilder } from '../platform/reactive_state/observing_builder';
 import { prefetchScanner } from '../platform/scanner/scanner_host_loader';
+import { PULLED_BY_THE_PAGE, pageRefreshControl } from '../platform/screen/page_refresh';
 import { WebControllerView } from '../platform/web_view/web_controller_view';
 import { WEB_PAGE_EDGES } from '../platform/web_view/web_view_host';
 import { publicSiteRoot, staffSiteRoot } from '../site_roots';
@@ -28,6 +29,9 @@ type Props = {
 };
 
 const isStaff = (mode: WebPageMode) => mode === 'personel';
+
+/** The refresh circle drawn as the app's own pull indicator is. */
+const REFRESH_COLORS = { arc: appTheme.colors.primary, disc: appTheme.colors.surface };
 
 /**
  * A site of the shop in the app's one web view, with the loading spinner and the scan button
@@ -75,6 +79,8 @@ export class TazvelMarketWebView extends Component<Props> {
     this.focusPageOnceShown();
     this.props.viewModel.retry();
   };
+
+  private readonly pullNow = () => this.props.viewModel.pull.refreshNow();
 
   private readonly goHome = () => {
     this.focusPageOnceShown();
@@ -132,30 +138,36 @@ export class TazvelMarketWebView extends Component<Props> {
             const unknownProduct = code === null ? null : { code, onScanAgain: this.scanAgain };
             const start = viewModel.webViewController.value?.startPageUrl ?? null;
             // A pull on the app's error page is "Tekrar dene", as a pull on a web page reloads it.
-            return (
-              <PullSurface pull={viewModel.pull}>
-                {/* The scan button floats over this page: it ends below the button's place. */}
-                <ObservingBuilder
-                  build={() => (
-                    <LoadFailurePage
-                      failure={failure}
-                      why={adviceFor(failure)}
-                      onRetry={this.retry}
-                      home={{ url: start, onPress: this.goHome }}
-                      unknownProduct={unknownProduct}
-                      scanButtonTop={BarcodeButtonController.find().position.value.y}
-                    />
-                  )}
-                />
-              </PullSurface>
+            const page = (
+              // The scan button floats over this page: it ends below the button's place.
+              <ObservingBuilder
+                build={() => (
+                  <LoadFailurePage
+                    failure={failure}
+                    why={adviceFor(failure)}
+                    onRetry={this.retry}
+                    home={{ url: start, onPress: this.goHome }}
+                    unknownProduct={unknownProduct}
+                    scanButtonTop={BarcodeButtonController.find().position.value.y}
+                    scanButtonLeft={BarcodeButtonController.find().position.value.x}
+                    refreshControl={pageRefreshControl(this.pullNow, REFRESH_COLORS)}
+                    trying={viewModel.isRetrying}
+                  />
+                )}
+              />
+            );
+            return PULLED_BY_THE_PAGE ? (
+              page
+            ) : (
+              <PullSurface pull={viewModel.pull}>{page}</PullSurface>
             );
           }}
         />
         <ObservingBuilder
           build={() =>
-            // The pull's indicator stands in for this spinner while the finger pulls, and turns
-            // while its reload loads.
-            viewModel.isLoading && !viewModel.pull.showsIndicator ? (
+            // The pull's indicator stands in for this spinner while the finger pulls and while
+            // its reload loads, and a retry shows as its button turning.
+            viewModel.isLoading && !viewModel.pull.showsIndicator && !viewModel.isRetrying ? (
               // Only the spinner itself takes touches; the page around it stays usable.
               <View testID="page-loading-layer" style={styles.centre} pointerEvents="box-none">
                 <ActivityIndicator

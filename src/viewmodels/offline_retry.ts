@@ -41,6 +41,11 @@ export class OfflineRetry {
     this.failedOffline = isUnreached(failure.reason) && cutOff(this.connection.value);
   }
 
+  /** Whether the phone has told that it has no network, or one with no way out yet. */
+  get isCutOff(): boolean {
+    return cutOff(this.connection.value);
+  }
+
   /** `failure` as the person is told it: the phone's word on its network decides, once told. */
   shown(failure: LoadFailure | null): LoadFailure | null {
     const connection = this.connection.value;

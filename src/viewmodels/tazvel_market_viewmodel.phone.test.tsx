@@ -151,11 +151,13 @@ describe('a page that could not be opened', () => {
     app.web.serve(failed, { kind: 'silent' });
     await fireEvent.press(screen.getByText('Tekrar dene'));
     await nextFrames();
-    // The retry has started: the app's page has gone, and the spinner shows for the page.
-    expect(errorPage()).toBeNull();
-    expect(spinner()).toBeOnTheScreen();
+    // The retry has started: the app's page stays, its Tekrar dene turning, until the page is in.
+    expect(errorPage()).toBeOnTheScreen();
+    expect(screen.getByTestId('page-error-retry-trying')).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
     await act(() => app.web.respond());
     await nextFrames();
+    expect(errorPage()).toBeNull();
     expect(app.web.entries).toEqual([SHOP, failed]);
 
     // With nothing failed, a retry loads nothing.

@@ -10,6 +10,7 @@ import { OfflineRetry } from './offline_retry';
 import type { PageNavigator } from './page_navigator';
 import { PullToRefresh } from './pull_to_refresh';
 import { readConfirmation } from './read_confirmation';
+import { RetryShowing } from './retry_showing';
 
 /**
  * Owns the app's one web view, whether a page is loading or could not be opened, and the barcode
@@ -23,6 +24,7 @@ export class TazvelMarketViewModel extends LifecycleController {
   readonly links: LinkPolicy = new ExternalLinks((url) => this.navigateToUrl(url));
   private readonly loading = new Observable(false);
   private readonly failure = new Observable<LoadFailure | null>(null);
+  private readonly retrying = new RetryShowing();
   private readonly connection = new OfflineRetry(
     () => this.failure.value,
     () => this.retry(),
@@ -55,14 +57,19 @@ export class TazvelMarketViewModel extends LifecycleController {
     const controller = new WebController();
     controller.setJavaScriptMode('unrestricted');
     controller.setNavigationDelegate({
-      onPageStarted: () => {
+      onPageStarted: (url) => {
+        this.retrying.pageStarted(url);
         this.failure.value = null;
         this.loading.value = true;
       },
-      onPageFinished: () => this.pageSettled(),
+      onPageFinished: () => {
+        this.retrying.settled();
+        this.pageSettled();
+      },
       onPageFailed: (failure) => {
         this.failure.value = failure;
         this.connection.pageFailed(failure);
+        this.retrying.settled();
         this.pageSettled();
       },
       onPull: (travel, released) =>
@@ -98,12 +105,22 @@ export class TazvelMarketViewModel extends LifecycleController {
   }
 
   /**
+   * True while "Tekrar dene" shows that it is trying: from the retry until its page has loaded
+   * or failed again, and without a connection RETRY_SHOWN_MS at the least. The page that failed
+   * shows meanwhile.
+   */
+  get isRetrying(): boolean {
+    return this.retrying.isShown;
+  }
+
+  /**
    * The main page that could not be opened, until another load starts. "No connection" is a
    * failure while the phone has no network: a name that does not resolve on a working network
    * is a site that does not answer.
    */
   get loadFailure(): LoadFailure | null {
-    return this.connection.shown(this.failure.value);
+    // A page tried again stays shown while the retry shows.
+    return this.connection.shown(this.failure.value ?? this.retrying.failure.value);
   }
 
   /**
@@ -117,11 +134,14 @@ export class TazvelMarketViewModel extends LifecycleController {
   /** Loads the page that could not be opened again. */
   retry(): void {
     const failure = this.failure.value;
-    if (failure) this.navigateToUrl(failure.url);
+    if (!failure) return;
+    this.navigateToUrl(failure.url);
+    this.retrying.start(failure, this.connection.isCutOff);
   }
 
   /** Opens the start page of the site shown. */
   openStartPage(): void {
+    this.retrying.stop();
     const controller = this.controller();
     const start = controller.startPageUrl;
     if (start) controller.loadRequest(new URL(start));
@@ -139,11 +159,14 @@ export class TazvelMarketViewModel extends LifecycleController {
   /** Starts loading `url` (GET); an address that does not parse throws, and nothing loads. */
   navigateToUrl(url: string): void {
     const address = new URL(url);
+    this.retrying.stop();
     this.controller().loadRequest(address);
   }
 
   /** Steps back in the web history if it can: false keeps the screen, true lets Back leave it. */
   async handleBackPressed(): Promise<boolean> {
+    // Back leaves the page being tried again.
+    this.retrying.stop();
     const controller = this.controller();
     if (await controller.canGoBack()) {
       await controller.goBack();

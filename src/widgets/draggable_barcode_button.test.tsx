@@ -1,13 +1,22 @@
-import { Profiler } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Profiler, type ReactElement } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BarcodeButtonController } from '../controllers/barcode_button_controller';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { DraggableBarcodeButton } from './draggable_barcode_button';
 import { TitleBarGrowthContext } from './title_bar';
 import { touchScreen, type Region } from '../../test/kits/touch_test_kit';
+import { insetsOf } from '../../test/doubles/safe_area_double';
 
 const DISPLAY = { width: 400, height: 800, scale: 2, fontScale: 1 };
+
+/** The system's bars hidden, as in an app shown full screen: the page is the whole display. */
+const NO_BARS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** `button` on a phone whose system bars take `insets`. */
+function withBars(button: ReactElement, insets: EdgeInsets = NO_BARS): ReactElement {
+  return <SafeAreaInsetsContext value={insets}>{button}</SafeAreaInsetsContext>;
+}
 
 function position() {
   return BarcodeButtonController.find().position.value;
@@ -26,7 +35,7 @@ function circleRegion(): Region {
 /** A button on screen, settled in its default corner (300, 600); the action is returned. */
 async function settledButton(): Promise<jest.Mock> {
   const onTap = jest.fn();
-  await render(<DraggableBarcodeButton onTap={onTap} />);
+  await render(withBars(<DraggableBarcodeButton onTap={onTap} />));
   await settle();
   return onTap;
 }
@@ -64,11 +73,11 @@ afterEach(() => {
 });
 
 describe('the scan button on a 400 by 800 display', () => {
-  it('draws its first frame at (300, 690), then settles in the default corner (300, 600)', async () => {
+  it('draws its first frame at (300, 690) held within its limits, then settles in the default corner (300, 600)', async () => {
     BarcodeButtonController.find().position.value = { x: 300, y: 690 };
-    await render(<DraggableBarcodeButton onTap={jest.fn()} />);
+    await render(withBars(<DraggableBarcodeButton onTap={jest.fn()} />));
     expect(screen.getByTestId('scan-button')).toHaveStyle({
-      transform: [{ translateX: 300 }, { translateY: 690 }],
+      transform: [{ translateX: 300 }, { translateY: 620 }],
     });
     await settle();
     expect(position()).toEqual({ x: 300, y: 600 });
@@ -157,7 +166,7 @@ describe('the scan button when the display changes size', () => {
   });
 
   it('fits a change made while no button was shown from its first frame, then goes to its corner', async () => {
-    const shown = await render(<DraggableBarcodeButton onTap={jest.fn()} />);
+    const shown = await render(withBars(<DraggableBarcodeButton onTap={jest.fn()} />));
     await settle();
     await dragAlong('scan-button-circle', [
       [330, 630],
@@ -165,7 +174,7 @@ describe('the scan button when the display changes size', () => {
     ]);
     await shown.unmount();
     jest.mocked(Dimensions.get).mockReturnValue(TURNED);
-    await render(<DraggableBarcodeButton onTap={jest.fn()} />);
+    await render(withBars(<DraggableBarcodeButton onTap={jest.fn()} />));
     expect(screen.getByTestId('scan-button')).toHaveStyle({
       transform: [{ translateX: 180 }, { translateY: 55 }],
     });
@@ -186,9 +195,11 @@ describe('the scan button with large text, on a 400 by 800 display', () => {
     'at %s (laid out %i by %i, the bar %i taller) settles at %j and is dragged at most to %j',
     async (_, width, height, barGrowth, corner, farthest) => {
       await render(
-        <TitleBarGrowthContext value={barGrowth}>
-          <DraggableBarcodeButton onTap={jest.fn()} />
-        </TitleBarGrowthContext>,
+        withBars(
+          <TitleBarGrowthContext value={barGrowth}>
+            <DraggableBarcodeButton onTap={jest.fn()} />
+          </TitleBarGrowthContext>,
+        ),
       );
       await fireEvent.layout(screen.getByTestId('scan-button'), { x: 0, y: 0, width, height });
       await settle();
@@ -218,10 +229,10 @@ describe('the scan button with large text, on a 400 by 800 display', () => {
 
   // On a display turned sideways, the navigation bar or a cutout stands at a side of the page.
   it.each([
-    ['in its corner', [], { x: 652, y: 200 }],
-    ['dragged to the right edge', [[1200, 230]], { x: 672, y: 200 }],
+    ['in its corner', [], { x: 652, y: 176 }],
+    ['dragged to the right edge', [[1200, 206]], { x: 672, y: 176 }],
   ] as const)(
-    'keeps a button %s clear of the insets at the page’s sides',
+    'keeps a button %s clear of insets that come at the page’s sides while it is shown',
     async (_, drag, expected) => {
       const turned = { ...DISPLAY, width: 800, height: 400 };
       jest.mocked(Dimensions.get).mockReturnValue(turned);
@@ -233,9 +244,82 @@ describe('the scan button with large text, on a 400 by 800 display', () => {
       );
       await render(button(0));
       await settle();
-      await dragAlong('scan-button-circle', [[730, 230], ...drag]);
+      await dragAlong('scan-button-circle', [[730, 206], ...drag]);
       await screen.rerender(button(48));
       expect(position()).toEqual(expected);
+    },
+  );
+});
+
+describe('the scan button under the system’s bars', () => {
+  // The app draws under the status bar and the navigation bar: the page that holds the button
+  // lies below the status bar and the 64 high title bar, above a bar at the bottom, and within
+  // bars or a cutout at the sides. The button, 80 by 86 with its label, ends 50 above the page's
+  // bottom in its corner and 30 above at the farthest drag, and at the farthest drag right it
+  // touches the page's right edge.
+  const UPRIGHT = { ...DISPLAY, width: 360, height: 740 };
+  const TURNED = { ...DISPLAY, width: 740, height: 360 };
+  it.each([
+    {
+      bars: 'upright, three buttons',
+      display: UPRIGHT,
+      turned: false,
+      navigation: 'three-button',
+      first: [280, 488],
+      corner: [260, 468],
+      farthest: [280, 488],
+    },
+    {
+      bars: 'upright, gestures',
+      display: UPRIGHT,
+      turned: false,
+      navigation: 'gesture',
+      first: [280, 512],
+      corner: [260, 492],
+      farthest: [280, 512],
+    },
+    {
+      bars: 'turned, three buttons',
+      display: TURNED,
+      turned: true,
+      navigation: 'three-button',
+      first: [300, 156],
+      corner: [592, 136],
+      farthest: [612, 156],
+    },
+    {
+      bars: 'turned, gestures',
+      display: TURNED,
+      turned: true,
+      navigation: 'gesture',
+      first: [300, 132],
+      corner: [608, 112],
+      farthest: [628, 132],
+    },
+  ] as const)(
+    '$bars: draws its first frame at $first, settles at $corner, is dragged at most to $farthest, all on the page',
+    async ({ display, turned, navigation, first, corner, farthest }) => {
+      const insets = insetsOf(navigation, turned);
+      jest.mocked(Dimensions.get).mockReturnValue(display);
+      const page = {
+        width: display.width - insets.left - insets.right,
+        height: display.height - insets.top - 64 - insets.bottom,
+      };
+      const drawnAt = () => {
+        const style = StyleSheet.flatten(screen.getByTestId('scan-button').props.style);
+        const [{ translateX }, { translateY }] = style.transform as { [move: string]: number }[];
+        return [translateX, translateY];
+      };
+      await render(withBars(<DraggableBarcodeButton onTap={jest.fn()} />, insets));
+      expect(drawnAt()).toEqual(first);
+      await settle();
+      expect(drawnAt()).toEqual(corner);
+      expect(page.height - (corner[1] + 86)).toBe(50);
+      const press: [number, number] = [corner[0] + 30, corner[1] + 30];
+      await dragAlong('scan-button-circle', [press, ...straightLine(press, [900, 900], 5)]);
+      expect(drawnAt()).toEqual(farthest);
+      expect(page.height - (farthest[1] + 86)).toBe(30);
+      expect(page.width - (farthest[0] + 80)).toBe(0);
     },
   );
 });
@@ -244,10 +328,10 @@ describe('tapping the scan button', () => {
   it('runs the action once per tap, and a new action from the next build on', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    await render(<DraggableBarcodeButton onTap={first} />);
+    await render(withBars(<DraggableBarcodeButton onTap={first} />));
     await fireEvent.press(screen.getByTestId('scan-button-circle'));
     expect(first).toHaveBeenCalledTimes(1);
-    await screen.rerender(<DraggableBarcodeButton onTap={second} />);
+    await screen.rerender(withBars(<DraggableBarcodeButton onTap={second} />));
     await fireEvent.press(screen.getByTestId('scan-button-circle'));
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
@@ -359,12 +443,14 @@ describe('the cost of a drag', () => {
       return <Text>page</Text>;
     };
     await render(
-      <>
-        <Page />
-        <Profiler id="button" onRender={() => (renders.button += 1)}>
-          <DraggableBarcodeButton onTap={jest.fn()} />
-        </Profiler>
-      </>,
+      withBars(
+        <>
+          <Page />
+          <Profiler id="button" onRender={() => (renders.button += 1)}>
+            <DraggableBarcodeButton onTap={jest.fn()} />
+          </Profiler>
+        </>,
+      ),
     );
     await settle();
     const before = { ...renders };

@@ -13,7 +13,11 @@ import {
   type ViewProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BarcodeButtonController, type Size } from '../controllers/barcode_button_controller';
+import {
+  BarcodeButtonController,
+  type Point,
+  type Size,
+} from '../controllers/barcode_button_controller';
 import { dragSurfaceProps } from '../platform/screen/drag_surface';
 import { TOUCH_SLOP } from '../platform/screen/touch_slop';
 import { windowSize } from '../platform/screen/window_size';
@@ -52,10 +56,11 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
   static contextType = TitleBarGrowthContext;
   private laidOut: Size = AT_DEFAULT_TEXT;
   /**
-   * The page is narrower than the display by the insets at its sides: a display cutout or the
-   * navigation bar, which stand at a side when the phone is turned.
+   * The page is smaller than the display by the system's bars, which the app draws under: across
+   * by the insets at its sides (a display cutout, or the navigation bar of a turned phone), and
+   * down by the status bar above and the navigation bar below.
    */
-  private sideInsets = 0;
+  private insets: Point = { x: 0, y: 0 };
 
   private readonly drag: ViewProps;
   private dragged = { dx: 0, dy: 0 };
@@ -121,16 +126,16 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
     this.makeRoom();
   };
 
-  private readonly onSideInsets = (sideInsets: number): void => {
-    this.sideInsets = sideInsets;
+  private readonly onInsets = (insets: Point): void => {
+    this.insets = insets;
     this.makeRoom();
   };
 
   /** The room the button needs beyond what it needs at the default text size. */
   private makeRoom(): void {
     this.controller.makeRoomFor({
-      x: this.laidOut.width - AT_DEFAULT_TEXT.width + this.sideInsets,
-      y: this.laidOut.height - AT_DEFAULT_TEXT.height + (this.context as number),
+      x: this.laidOut.width - AT_DEFAULT_TEXT.width + this.insets.x,
+      y: this.laidOut.height - AT_DEFAULT_TEXT.height + (this.context as number) + this.insets.y,
     });
   }
 
@@ -151,7 +156,7 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
   render(): ReactElement {
     return (
       <>
-        <SideInsets onChange={this.onSideInsets} />
+        <Insets onChange={this.onInsets} />
         {this._buildFloating()}
       </>
     );
@@ -218,10 +223,16 @@ export class DraggableBarcodeButton extends Component<Props, _DraggableBarcodeBu
   }
 }
 
-/** Tells `onChange` the sum of the safe area's left and right insets, before each change is drawn. */
-function SideInsets({ onChange }: { onChange: (sideInsets: number) => void }): null {
-  const { left, right } = useSafeAreaInsets();
-  useLayoutEffect(() => onChange(left + right), [left, right, onChange]);
+/**
+ * Tells `onChange` the safe area's insets, left and right added across and top and bottom down,
+ * before each change is drawn.
+ */
+function Insets({ onChange }: { onChange: (insets: Point) => void }): null {
+  const { left, right, top, bottom } = useSafeAreaInsets();
+  useLayoutEffect(
+    () => onChange({ x: left + right, y: top + bottom }),
+    [left, right, top, bottom, onChange],
+  );
   return null;
 }
 

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { moveReaderFocus, type FocusTarget } from '../platform/screen/reader_focus';
 import { SpokenText } from '../platform/screen/spoken_text';
 import type { LoadFailure } from '../platform/web_view/web_controller';
@@ -21,8 +30,16 @@ type Props = {
   /** Opens the start page of the site shown; without it, or where it is the page that failed, only "Tekrar dene" shows. */
   home?: { url: string | null; onPress: () => void };
   unknownProduct?: UnknownProduct | null;
-  /** Where the scan button floats over the page, if it does: the page then ends below it. */
+  /**
+   * Where the scan button floats over the page, if it does: its top and its left edge. Upright
+   * the page ends below it; sideways it keeps to the button's left.
+   */
   scanButtonTop?: number;
+  scanButtonLeft?: number;
+  /** What pulls the page to try again, where its scroll view does that itself (Android). */
+  refreshControl?: ReactElement;
+  /** The page is being tried again: its first button turns, and takes no second tap. */
+  trying?: boolean;
 };
 
 type Action = { testID: string; label: string; onPress: () => void };
@@ -80,9 +97,11 @@ function shownFor({ failure, why, onRetry, home, unknownProduct }: Props): Shown
 export function LoadFailurePage(props: Props): ReactElement {
   const { colors } = useAppTheme();
   const { icon, title, text, detail, actions } = shownFor(props);
-  const [height, setHeight] = useState(0);
-  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setHeight(layout.height);
-  const scanButtonTop = props.scanButtonTop ?? Infinity;
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setSize({ width: layout.width, height: layout.height });
+  const window = useWindowDimensions();
+  const sideways = window.width > window.height;
   // Said as it shows: the reader's focus goes to its heading. The page it covers is out of reach.
   const heading = useRef<FocusTarget>(null);
   useEffect(() => moveReaderFocus(heading.current), []);
@@ -91,14 +110,19 @@ export function LoadFailurePage(props: Props): ReactElement {
       testID="page-error"
       style={[styles.page, { backgroundColor: colors.surface }]}
       onLayout={onLayout}
-      // Large text, or a phone on its side, may make the page taller than the screen: it then
-      // scrolls, and ends below the scan button, so that nothing stays under it.
+      refreshControl={props.refreshControl}
+      // Large text may make the page taller than the screen: it then scrolls, and keeps clear of
+      // the scan button, so that nothing stays under it. Upright it ends below the button. On a
+      // phone on its side there is too little room above the button for the advice and two
+      // buttons: the page keeps to its left instead, and its buttons stand side by side.
       contentContainerStyle={[
         styles.content,
-        { paddingBottom: Math.max(BOTTOM, height - scanButtonTop + BOTTOM) },
+        sideways
+          ? besideTheButton(size.width, props.scanButtonLeft)
+          : aboveTheButton(size.height, props.scanButtonTop),
       ]}
     >
-      <MaterialIcon name={icon} size={56} color={colors.onSurfaceVariant} />
+      <MaterialIcon name={icon} size={sideways ? 40 : 56} color={colors.onSurfaceVariant} />
       <Text
         ref={heading}
         accessibilityRole="header"
@@ -106,7 +130,9 @@ export function LoadFailurePage(props: Props): ReactElement {
       >
         {title}
       </Text>
-      <Text style={[styles.text, { color: colors.onSurfaceVariant }]}>{text}</Text>
+      <Text style={[styles.text, sideways && styles.wideText, { color: colors.onSurfaceVariant }]}>
+        {text}
+      </Text>
       {detail ? (
         <SpokenText
           testID="page-error-detail"
@@ -116,35 +142,71 @@ export function LoadFailurePage(props: Props): ReactElement {
           {detail.text}
         </SpokenText>
       ) : null}
-      {actions.map((action, index) => {
-        // The first is the page's own way out; the start page is the quieter second.
-        const first = index === 0;
-        return (
-          <Pressable
-            key={action.testID}
-            testID={action.testID}
-            accessibilityRole="button"
-            onPress={action.onPress}
-            android_ripple={{ color: first ? colors.onPrimary : colors.primary, borderless: false }}
-            style={[
-              styles.button,
-              first
-                ? { backgroundColor: colors.primary }
-                : { borderWidth: 1, borderColor: colors.outline },
-            ]}
-          >
-            <Text style={[styles.buttonText, { color: first ? colors.onPrimary : colors.primary }]}>
-              {action.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View
+        testID="page-error-actions"
+        style={sideways ? styles.actionsSideBySide : styles.actions}
+      >
+        {actions.map((action, index) => {
+          // The first is the page's own way out; the start page is the quieter second.
+          const first = index === 0;
+          const busy = first && props.trying === true;
+          return (
+            <Pressable
+              key={action.testID}
+              testID={action.testID}
+              accessibilityRole="button"
+              accessibilityState={{ busy, disabled: busy }}
+              disabled={busy}
+              onPress={action.onPress}
+              android_ripple={{
+                color: first ? colors.onPrimary : colors.primary,
+                borderless: false,
+              }}
+              style={[
+                styles.button,
+                first
+                  ? { backgroundColor: colors.primary }
+                  : { borderWidth: 1, borderColor: colors.outline },
+              ]}
+            >
+              {busy ? (
+                <ActivityIndicator
+                  testID={`${action.testID}-trying`}
+                  size={20}
+                  color={colors.onPrimary}
+                />
+              ) : null}
+              <Text
+                style={[styles.buttonText, { color: first ? colors.onPrimary : colors.primary }]}
+              >
+                {action.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
 
 /** Room below the page's last line. */
 const BOTTOM = 24;
+/** The page's room at its sides. */
+const SIDE = 32;
+
+/** Upright: the page's end lies below the scan button's top, by the room below the last line. */
+function aboveTheButton(pageHeight: number, scanButtonTop = Infinity) {
+  return { paddingBottom: Math.max(BOTTOM, pageHeight - scanButtonTop + BOTTOM) };
+}
+
+/** Sideways: the page's right side lies left of the scan button's left edge. */
+function besideTheButton(pageWidth: number, scanButtonLeft = Infinity) {
+  return {
+    paddingTop: 16,
+    paddingBottom: 16,
+    paddingRight: Math.max(SIDE, pageWidth - scanButtonLeft + BOTTOM),
+  };
+}
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill },
@@ -152,12 +214,15 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: SIDE,
     paddingTop: BOTTOM,
     gap: 12,
   },
   title: { fontSize: 22, fontWeight: '500', textAlign: 'center' },
   text: { fontSize: 16, lineHeight: 24, textAlign: 'center', maxWidth: 360 },
+  wideText: { maxWidth: 480 },
+  actions: { alignItems: 'center', gap: 12 },
+  actionsSideBySide: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   button: {
     marginTop: 12,
     minHeight: 48,
@@ -166,6 +231,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 8,
   },
   buttonText: { fontSize: 16, fontWeight: '500' },
 });

@@ -1,8 +1,8 @@
-import { PanResponder, ScrollView, View } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { PanResponder, RefreshControl, ScrollView, View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 import { touchScreen } from '../kits/touch_test_kit';
-import { pageTouchesOf, scrollViewOf } from './android_touch_double';
+import { pageTouchesOf, scrollViewOf, verticalScrollViewOf } from './android_touch_double';
 
 // How a JS responder around a native view fares on a phone, as the doubles play it. Screen tests
 // rely on it; this pins it down.
@@ -106,5 +106,83 @@ describe('a web view under a JS responder', () => {
     await swipe('page', [103]);
     expect(heard).toEqual([]);
     expect(pageTouchesOf(screen.getByTestId('page')).tapped).toBe(true);
+  });
+});
+
+/** A pan responder around `children` that wants a downward move past the slop: a pull. */
+function PullAround({ children }: { children: React.ReactNode }) {
+  const seen = (name: string) => () => heard.push(name);
+  const pan = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, { dy, dx }) => dy >= 8 && Math.abs(dy) > Math.abs(dx),
+    onPanResponderGrant: seen('grant'),
+    onPanResponderMove: seen('move'),
+    onPanResponderRelease: seen('release'),
+    onPanResponderTerminate: seen('terminate'),
+  });
+  return (
+    <View testID="around" style={{ flex: 1 }} {...pan.panHandlers}>
+      {children}
+    </View>
+  );
+}
+
+/** A finger on `testID` at y = 100, moved down through `ys`, then lifted. */
+async function pull(testID: string, ys: number[]): Promise<void> {
+  const finger = touchScreen();
+  await finger.press(screen.getByTestId(testID), 180, 100);
+  for (const y of ys) await finger.moveTo(180, y);
+  await finger.lift();
+}
+
+describe('a vertical scroll view under a JS responder that pulls', () => {
+  it.each([
+    // At its top with content that fits, the scroll view never takes a touch.
+    { page: 'whose content fits', content: 300, heard: ['grant', 'move', 'move', 'release'] },
+    // Else it takes a drag at the slop, down at its top too: JavaScript gets a cancel.
+    { page: 'whose content is taller', content: 900, heard: ['grant', 'terminate'] },
+  ])('keeps or loses a pull on a page $page', async ({ content, ...seen }) => {
+    await render(
+      <PullAround>
+        <ScrollView testID="page">
+          <View testID="content" />
+        </ScrollView>
+      </PullAround>,
+    );
+    verticalScrollViewOf(screen.getByTestId('page')).layOut(400, content);
+    await pull('content', [104, 112, 140, 180]);
+    expect(heard).toEqual(seen.heard);
+  });
+
+  // With a RefreshControl, the refresh layout around the scroll view takes the pull itself, and
+  // tells onRefresh 200 ms after a pull past 64 dp: half the finger's travel past the slop when
+  // the page fits, its whole travel past the scroll view's slop when the page scrolls.
+  it.each([
+    { page: 'whose content fits', content: 300, to: 245, refreshed: true },
+    { page: 'whose content fits, pulled short', content: 300, to: 235, refreshed: false },
+    { page: 'whose content is taller', content: 900, to: 190, refreshed: true },
+    { page: 'whose content is taller, pulled short', content: 900, to: 170, refreshed: false },
+  ])('gives a pull on a page $page to its refresh layout', async ({ content, to, refreshed }) => {
+    jest.useFakeTimers();
+    const onRefresh = jest.fn();
+    await render(
+      <PullAround>
+        <ScrollView
+          testID="page"
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        >
+          <View testID="content" />
+        </ScrollView>
+      </PullAround>,
+    );
+    const scrollView = verticalScrollViewOf(screen.getByTestId('page'));
+    scrollView.layOut(400, content);
+    await pull('content', [104, 112, to]);
+    expect(heard).toEqual(['grant', 'terminate']);
+    expect(scrollView.scrollY).toBe(0);
+    await act(() => jest.advanceTimersByTime(199));
+    expect(onRefresh).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(onRefresh).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+    jest.useRealTimers();
   });
 });

@@ -16,10 +16,17 @@
  * - JSTouchDispatcher: every event of the gesture goes to JavaScript, from the root, whichever
  *   native view has it; once a native view starts a gesture of its own
  *   (onChildStartedNativeGesture), JavaScript gets a cancel and nothing more of that gesture.
+ * - ReactScrollView, horizontal and vertical, and the refresh layout around a vertical one: see
+ *   android_scroll_view_double.ts.
  * - The web view (RNCWebView on Chromium) is a view like any other here: whatever reaches it
  *   reaches the page, as touch events.
  */
-import { HorizontalScrollViewDouble } from './android_scroll_view_double';
+import {
+  HorizontalScrollViewDouble,
+  VerticalScrollViewDouble,
+  type RefreshControlProps,
+} from './android_scroll_view_double';
+import type { ReactElement } from 'react';
 
 export type MotionEvent = { action: 'down' | 'move' | 'up' | 'cancel'; x: number; y: number };
 
@@ -80,11 +87,26 @@ function isHorizontalScrollView(host: NativeHost): boolean {
   return host.type === 'RCTScrollView' && host.props.horizontal === true;
 }
 
+function isVerticalScrollView(host: NativeHost): boolean {
+  return host.type === 'RCTScrollView' && host.props.horizontal !== true;
+}
+
+/** The props of the RefreshControl that a scroll view was given, as the phone's layout holds them. */
+function refreshControlOf(host: NativeHost): RefreshControlProps | null {
+  const control = host.props.refreshControl as ReactElement<RefreshControlProps> | undefined;
+  return control ? control.props : null;
+}
+
 /** The native view that `host` stands for, when it does more with a touch than a plain view. */
 export function nativeViewOf(host: NativeHost): NativeTouchView | null {
   let view = views.get(host) ?? null;
   if (!view && isHorizontalScrollView(host)) {
     view = new HorizontalScrollViewDouble(() => host.props.scrollEnabled !== false);
+  } else if (!view && isVerticalScrollView(host)) {
+    view = new VerticalScrollViewDouble(
+      () => host.props.scrollEnabled !== false,
+      () => refreshControlOf(host),
+    );
   } else if (!view && isWebView(host)) view = new WebPageTouches();
   if (view) views.set(host, view);
   return view;
@@ -102,6 +124,13 @@ export function scrollViewOf(host: NativeHost): HorizontalScrollViewDouble {
   const view = nativeViewOf(host);
   if (!(view instanceof HorizontalScrollViewDouble))
     throw new Error('not a horizontal scroll view');
+  return view;
+}
+
+/** The vertical scroll view `host` as its native view stands, with its refresh layout if it has one. */
+export function verticalScrollViewOf(host: NativeHost): VerticalScrollViewDouble {
+  const view = nativeViewOf(host);
+  if (!(view instanceof VerticalScrollViewDouble)) throw new Error('not a vertical scroll view');
   return view;
 }
 

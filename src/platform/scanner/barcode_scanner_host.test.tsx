@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Vibration,
 } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   openScanner,
   scanBarcode,
@@ -78,7 +79,12 @@ beforeEach(async () => {
   cameraPermission.reset('granted');
   cameraBindings.rebuilds = 0;
   vibrate.mockClear();
-  await render(<BarcodeScannerHost />);
+  // Within the app's safe area, as the app's root puts it.
+  await render(
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <BarcodeScannerHost />
+    </SafeAreaProvider>,
+  );
 });
 // A scanner left open would answer the next test's scan as cancelled.
 afterEach(() => act(() => openScanner.value?.cancel()));
