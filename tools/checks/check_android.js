@@ -32,12 +32,14 @@ import {
 import { withPrebuiltProject } from './prebuilt_project.js';
 import {
   CHROME_CLIENT,
+  WEB_VIEW,
   WEB_VIEW_CLIENT,
   WEB_VIEW_MANAGER,
   webViewDeniesPagePermissions,
   webViewRefusesOtherAppsWithoutAnswer,
   webViewReportsDroppedDownloads,
   webViewReportsFrameAndGesture,
+  webViewRunsScriptsAtDocumentStart,
 } from './web_view_patches.js';
 import { buildSiteRoots } from '../../src/site_root_rules.js';
 
@@ -277,6 +279,14 @@ async function main() {
     ]);
   }
   console.log('Web view: a download it cannot start (blob:, data:) is reported (patched)');
+  if (!webViewRunsScriptsAtDocumentStart()) {
+    stopOn('Web view', [
+      `${WEB_VIEW} does not run the page scripts from the document's start: run npx patch-package`,
+    ]);
+  }
+  console.log(
+    "Web view: the page scripts run from each document's start, on the two sites only (patched)",
+  );
   noTrackedKeys();
   await checkFlowsAndProfiles();
   releaseStopsWithoutSiteRoots();

@@ -22,6 +22,7 @@ export class WebController {
   /** Scripts are off until asked for, as in Android's WebView. */
   readonly javaScriptMode = new Observable<JavaScriptMode>('disabled');
   private readonly life = new PageLife();
+  private origins: readonly string[] = [];
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptMode.value = mode;
@@ -73,7 +74,16 @@ export class WebController {
    * own, a form sent, a pull); the reports of every other page are ignored.
    */
   setReportingOrigins(origins: readonly string[]): void {
+    this.origins = origins.map((origin) => new URL(origin).origin);
     this.life.setReportingOrigins(origins);
+  }
+
+  /**
+   * The origins set by setReportingOrigins, as scheme, host and port: the only pages that the
+   * web view gives its page scripts.
+   */
+  get reportingOrigins(): readonly string[] {
+    return this.origins;
   }
 
   /** The address loaded most recently. */
