@@ -145,8 +145,6 @@ describe('a pull from the top of a page of the shop', () => {
         await tapLink(app, 'https://elsewhere.example/');
         return { path: down(FAR_ENOUGH) };
       },
-      // The script runs on every page; at a page's top a downward move has nothing to scroll.
-      { held: true },
     ],
     [
       'a pull while the page is still loading',

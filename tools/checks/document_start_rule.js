@@ -7,6 +7,8 @@
  * finishes it never runs, and on a bank's page it runs all the same. patches/ registers it with
  * WebViewCompat.addDocumentStartJavaScript for the injectedJavaScriptOrigins prop, and a
  * reinstall without patch-package would drop that.
+ *
+ * @param {{ view: string, manager: string, oldArch: string, newArch: string, spec: string }} sources
  */
 export function runsScriptsAtDocumentStart({ view, manager, oldArch, newArch, spec }) {
   const register = bodyOf(view, 'public void registerInjectedJavaScriptAtDocumentStart() {');

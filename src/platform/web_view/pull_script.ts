@@ -72,7 +72,10 @@ export const PULL_SCRIPT = `(function (win, doc, report) {
     var dx = touch.clientX - start.x;
     var dy = touch.clientY - start.y;
     if (!pulling) {
-      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+      // Chromium's own scroll begins at the first move farther than its slop that nobody held
+      // back, and from then on no move can be: the pull is decided at that move.
+      var zoom = scale();
+      if ((dx * dx + dy * dy) * zoom * zoom <= SLOP * SLOP) return;
       if (dy <= 0 || Math.abs(dx) >= Math.abs(dy)) return stop(0);
       pulling = true;
     }
