@@ -147,6 +147,62 @@ describe('a pull from the top of a page of the shop', () => {
   });
 });
 
+describe('the pull script', () => {
+  it('is on a page of the shop from its document’s start, before the page has loaded', async () => {
+    const page = await openApp(browser);
+    await choose(page, 'Tazvel Market');
+    await waitForFrame(page, (url) => url === shop());
+    const shown = page.frameLocator('iframe');
+    await shown.locator('body').evaluate((_, to) => {
+      window.location.href = to;
+    }, `${shop()}/sonsuz`);
+    await shown.locator('#endless-page').waitFor();
+    const frame = page.frames().find((candidate) => candidate.url().endsWith('/sonsuz'));
+    if (!frame) throw new Error('no web view');
+    // Still loading, it has the script: the page never reaches its load.
+    expect(await frame.evaluate(() => document.readyState)).toBe('loading');
+    expect(await frame.evaluate(() => (window as { __tazvelPull?: boolean }).__tazvelPull)).toBe(
+      true,
+    );
+    await page.context().close();
+  });
+
+  it('is never on a page of another site: a pull there shows nothing and loads nothing', async () => {
+    // The demo shop's page served at another origin: a third site, which the app cannot read.
+    const elsewhere = `${origin().replace('127.0.0.1', 'localhost')}/shop/reyonlar`;
+    const page = await openApp(browser, {
+      prepare: (context) =>
+        context.route(
+          (url) => url.hostname === 'localhost',
+          async (route) =>
+            route.fulfill({
+              response: await route.fetch({
+                url: route.request().url().replace('localhost', '127.0.0.1'),
+              }),
+            }),
+        ),
+    });
+    await choose(page, 'Tazvel Market');
+    await waitForFrame(page, (url) => url === shop());
+    await page.waitForSelector(SPINNER, { state: 'detached' });
+    const loads = loadsOf(page, '/shop/reyonlar');
+    await page
+      .frameLocator('iframe')
+      .locator('body')
+      .evaluate((_, to) => {
+        window.location.href = to;
+      }, elsewhere);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="page-loading"]') === null,
+    );
+    await pullPage(page, FAR_ENOUGH);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await page.$(INDICATOR)).toBeNull();
+    expect(loads).toEqual({ GET: 1, POST: 0 });
+    await page.context().close();
+  });
+});
+
 describe('a pull on a page that is the answer to a form', () => {
   it('loads its address afresh as a GET, and never sends the form again', async () => {
     const { page } = await openAt('/giris');

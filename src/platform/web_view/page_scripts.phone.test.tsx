@@ -83,7 +83,9 @@ describe.each(engines)('the page scripts, run %s', (_, engine) => {
   ])('tell what a page shows once it has loaded: %s', async (__, page, statuses) => {
     androidWebView.serve(NOT_FOUND, { kind: 'page', status: 404, ...page });
     const heard = await shown(NOT_FOUND);
-    expect(heard.failures.map(({ status }) => status)).toEqual(statuses);
+    expect(heard.failures.map((failure) => ('status' in failure ? failure.status : 0))).toEqual(
+      statuses,
+    );
   });
 });
 
