@@ -171,8 +171,8 @@ describe('the pull script', () => {
     // The demo shop's page served at another origin: a third site, which the app cannot read.
     const elsewhere = `${origin().replace('127.0.0.1', 'localhost')}/shop/reyonlar`;
     const page = await openApp(browser, {
-      prepare: (context) =>
-        context.route(
+      prepare: async (context) => {
+        await context.route(
           (url) => url.hostname === 'localhost',
           async (route) =>
             route.fulfill({
@@ -180,7 +180,8 @@ describe('the pull script', () => {
                 url: route.request().url().replace('localhost', '127.0.0.1'),
               }),
             }),
-        ),
+        );
+      },
     });
     await choose(page, 'Tazvel Market');
     await waitForFrame(page, (url) => url === shop());
