@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import {
   NET_FAILURES,
   TOUCH_FRAME_MS,
