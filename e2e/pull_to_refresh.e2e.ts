@@ -90,9 +90,11 @@ describe('a pull from the top of a page of the shop', () => {
     travel?: number;
     prepare?: (frame: Frame) => Promise<unknown>;
     drag?: (page: Page) => Promise<void>;
+    /** The indicator goes back up after the lift, rather than vanishing at once. */
+    springsBack?: boolean;
   };
   const cases: NoPull[] = [
-    { name: 'a release short of the threshold springs back', travel: SHORT },
+    { name: 'a release short of the threshold springs back', travel: SHORT, springsBack: true },
     {
       name: 'an inner element that can still scroll up keeps the pull',
       prepare: (frame) => frame.$eval('#shelf', (shelf) => (shelf.scrollTop = 200)),
@@ -133,14 +135,15 @@ describe('a pull from the top of a page of the shop', () => {
       },
     })),
   ];
-  it.each(cases)('$name, and nothing loads', async ({ travel, prepare, drag }) => {
+  it.each(cases)('$name, and nothing loads', async ({ travel, prepare, drag, springsBack }) => {
     const { page, frame } = await openAt('/reyonlar');
     const loads = loadsOf(page, '/reyonlar');
     await prepare?.(frame);
     if (drag) await drag(page);
     else await pullPage(page, travel ?? FAR_ENOUGH);
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(await page.$(INDICATOR)).toBeNull();
+    expect((await page.$(INDICATOR)) !== null).toBe(springsBack === true);
+    await page.waitForSelector(INDICATOR, { state: 'detached', timeout: 1000 });
     expect(await page.$(SPINNER)).toBeNull();
     expect(loads).toEqual({ GET: 0, POST: 0 });
     await page.context().close();
