@@ -1,7 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { MovingView, usePullMotion, type PullMotion } from '../platform/screen/pull_motion';
 import { appTheme } from '../theme';
 import { PULL_THRESHOLD, type PullState, type PullToRefresh } from '../viewmodels/pull_to_refresh';
+
+export { SPRING_BACK_MS } from '../platform/screen/pull_motion';
 
 /** Material's circular refresh indicator: a 40 dp disc with a 24 dp arc inside. */
 const DISC = 40;
@@ -12,40 +15,27 @@ const FARTHEST = PULL_THRESHOLD * 1.5;
 // SwipeRefreshLayout's arc: four fifths of a turn at the threshold, faint until it is passed.
 const FULL_SWEEP = 288;
 const FAINT = 0.3;
-// SwipeRefreshLayout's return to the start: 200 ms, decelerating.
-export const SPRING_BACK_MS = 200;
-// On a phone the indicator moves on the UI thread; the browser has no native driver to ask.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * The pull's indicator at the top of the web page: it follows the finger, its arc grows with the
  * pull and turns solid once a release would reload, it springs back after a short release, and it
- * turns while the page reloads. It takes no touches. The finger's moves go straight to the native
- * side's animated value: nothing renders again as the finger moves.
+ * turns while the page reloads. It takes no touches. On a phone the finger's moves go straight to
+ * the native side (platform/screen/pull_motion): nothing renders again as the finger moves.
  */
 export function PullIndicator({ pull }: { pull: PullToRefresh }): ReactElement {
-  const [distance] = useState(() => new Animated.Value(0));
+  const motion = usePullMotion();
   const [kind, setKind] = useState<PullState['kind']>('idle');
+  const { follow, springBack } = motion;
 
-  useEffect(() => {
-    // The value lives on the native side from the start, so that every move is drawn there.
-    Animated.timing(distance, { toValue: 0, duration: 0, useNativeDriver: NATIVE_DRIVER }).start();
-    return pull.state.subscribe((state) => {
-      setKind(state.kind);
-      if (state.kind === 'pulling') distance.setValue(state.distance);
-      else if (state.kind === 'returning') {
-        distance.setValue(state.distance);
-        Animated.timing(distance, {
-          toValue: 0,
-          duration: SPRING_BACK_MS,
-          easing: Easing.out(Easing.quad),
-          useNativeDriver: NATIVE_DRIVER,
-        }).start(({ finished }) => {
-          if (finished) pull.returned();
-        });
-      }
-    });
-  }, [pull, distance]);
+  useEffect(
+    () =>
+      pull.state.subscribe((state) => {
+        setKind(state.kind);
+        if (state.kind === 'pulling') follow(state.distance);
+        else if (state.kind === 'returning') springBack(() => pull.returned());
+      }),
+    [pull, follow, springBack],
+  );
 
   return (
     <View testID="pull-indicator-layer" style={styles.layer} pointerEvents="none">
@@ -59,24 +49,21 @@ export function PullIndicator({ pull }: { pull: PullToRefresh }): ReactElement {
           />
         </View>
       ) : kind !== 'idle' ? (
-        <PulledDisc distance={distance} />
+        <PulledDisc motion={motion} />
       ) : null}
     </View>
   );
 }
 
-/** The disc at `distance` below the top, its arc swept as far as the pull has come. */
-function PulledDisc({ distance }: { distance: Animated.Value }): ReactElement {
-  const along = (input: number[], output: number[]) =>
-    distance.interpolate({ inputRange: input, outputRange: output, extrapolate: 'clamp' });
-  const turn = (input: number[], output: string[]) =>
-    distance.interpolate({ inputRange: input, outputRange: output, extrapolate: 'clamp' });
+/** The disc as far down as the pull has come, its arc swept as far. */
+function PulledDisc({ motion }: { motion: PullMotion }): ReactElement {
+  const { along, turn, glideStyle } = motion;
   // The arc is two half rings, each turned into its half's clip: the right one first.
   const half = (PULL_THRESHOLD * 180) / FULL_SWEEP;
-  const right = turn([0, half], ['-135deg', '45deg']);
-  const left = turn([half, PULL_THRESHOLD], ['45deg', `${45 + FULL_SWEEP - 180}deg`]);
+  const right = turn([0, half], [-135, 45]);
+  const left = turn([half, PULL_THRESHOLD], [45, 45 + FULL_SWEEP - 180]);
   return (
-    <Animated.View
+    <MovingView
       testID="pull-indicator"
       style={[
         styles.disc,
@@ -85,25 +72,33 @@ function PulledDisc({ distance }: { distance: Animated.Value }): ReactElement {
           transform: [{ translateY: along([0, FARTHEST], [0, FARTHEST]) }],
           opacity: along([0, PULL_THRESHOLD], [0.4, 1]),
         },
+        glideStyle,
       ]}
     >
-      <Animated.View
+      <MovingView
         testID="pull-indicator-arc"
         style={[
           styles.arc,
           { opacity: along([0, PULL_THRESHOLD - 0.01, PULL_THRESHOLD], [FAINT, FAINT, 1]) },
+          glideStyle,
         ]}
       >
         <View style={[styles.clip, { left: ARC / 2 }]}>
-          <Animated.View
-            style={[styles.halfRing, { left: -ARC / 2, transform: [{ rotate: right }] }]}
+          <MovingView
+            style={[
+              styles.halfRing,
+              { left: -ARC / 2, transform: [{ rotate: right }] },
+              glideStyle,
+            ]}
           />
         </View>
         <View style={[styles.clip, { left: 0 }]}>
-          <Animated.View style={[styles.halfRing, { left: 0, transform: [{ rotate: left }] }]} />
+          <MovingView
+            style={[styles.halfRing, { left: 0, transform: [{ rotate: left }] }, glideStyle]}
+          />
         </View>
-      </Animated.View>
-    </Animated.View>
+      </MovingView>
+    </MovingView>
   );
 }
 
