@@ -90,9 +90,11 @@ describe('a pull from the top of a page of the shop', () => {
     travel?: number;
     prepare?: (frame: Frame) => Promise<unknown>;
     drag?: (page: Page) => Promise<void>;
+    /** The indicator goes back up after the lift, rather than vanishing at once. */
+    springsBack?: boolean;
   };
   const cases: NoPull[] = [
-    { name: 'a release short of the threshold springs back', travel: SHORT },
+    { name: 'a release short of the threshold springs back', travel: SHORT, springsBack: true },
     {
       name: 'an inner element that can still scroll up keeps the pull',
       prepare: (frame) => frame.$eval('#shelf', (shelf) => (shelf.scrollTop = 200)),
@@ -133,14 +135,15 @@ describe('a pull from the top of a page of the shop', () => {
       },
     })),
   ];
-  it.each(cases)('$name, and nothing loads', async ({ travel, prepare, drag }) => {
+  it.each(cases)('$name, and nothing loads', async ({ travel, prepare, drag, springsBack }) => {
     const { page, frame } = await openAt('/reyonlar');
     const loads = loadsOf(page, '/reyonlar');
     await prepare?.(frame);
     if (drag) await drag(page);
     else await pullPage(page, travel ?? FAR_ENOUGH);
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(await page.$(INDICATOR)).toBeNull();
+    expect((await page.$(INDICATOR)) !== null).toBe(springsBack === true);
+    await page.waitForSelector(INDICATOR, { state: 'detached', timeout: 1000 });
     expect(await page.$(SPINNER)).toBeNull();
     expect(loads).toEqual({ GET: 0, POST: 0 });
     await page.context().close();
@@ -163,6 +166,63 @@ describe('a pull on a page that never finishes loading', () => {
     await page.waitForSelector(TURNING);
     expect(await page.$(SPINNER)).toBeNull();
     expect(loads).toEqual({ GET: 2, POST: 0 });
+    await page.context().close();
+  });
+});
+
+describe('the pull script', () => {
+  it('is on a page of the shop from its document’s start, before the page has loaded', async () => {
+    const page = await openApp(browser);
+    await choose(page, 'Tazvel Market');
+    await waitForFrame(page, (url) => url === shop());
+    const shown = page.frameLocator('iframe');
+    await shown.locator('body').evaluate((_, to) => {
+      window.location.href = to;
+    }, `${shop()}/sonsuz`);
+    await shown.locator('#endless-page').waitFor();
+    const frame = page.frames().find((candidate) => candidate.url().endsWith('/sonsuz'));
+    if (!frame) throw new Error('no web view');
+    // Still loading, it has the script: the page never reaches its load.
+    expect(await frame.evaluate(() => document.readyState)).toBe('loading');
+    expect(await frame.evaluate(() => (window as { __tazvelPull?: boolean }).__tazvelPull)).toBe(
+      true,
+    );
+    await page.context().close();
+  });
+
+  it('is never on a page of another site: a pull there shows nothing and loads nothing', async () => {
+    // The demo shop's page served at another origin: a third site, which the app cannot read.
+    const elsewhere = `${origin().replace('127.0.0.1', 'localhost')}/shop/reyonlar`;
+    const page = await openApp(browser, {
+      prepare: async (context) => {
+        await context.route(
+          (url) => url.hostname === 'localhost',
+          async (route) =>
+            route.fulfill({
+              response: await route.fetch({
+                url: route.request().url().replace('localhost', '127.0.0.1'),
+              }),
+            }),
+        );
+      },
+    });
+    await choose(page, 'Tazvel Market');
+    await waitForFrame(page, (url) => url === shop());
+    await page.waitForSelector(SPINNER, { state: 'detached' });
+    const loads = loadsOf(page, '/shop/reyonlar');
+    await page
+      .frameLocator('iframe')
+      .locator('body')
+      .evaluate((_, to) => {
+        window.location.href = to;
+      }, elsewhere);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="page-loading"]') === null,
+    );
+    await pullPage(page, FAR_ENOUGH);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await page.$(INDICATOR)).toBeNull();
+    expect(loads).toEqual({ GET: 1, POST: 0 });
     await page.context().close();
   });
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import {
   NET_FAILURES,
   TOUCH_FRAME_MS,
@@ -19,6 +18,11 @@ import { CAMPAIGNS, SHOP } from '../../test/kits/shop_pages';
 import { touchScreen } from '../../test/kits/touch_test_kit';
 import { verticalScrollViewOf } from '../../test/doubles/android_touch_double';
 import { NO_PULL_ATTRIBUTE } from '../platform/web_view/pull_script';
+import { SPRING_BACK_MS } from '../widgets/pull_indicator';
+
+const nativeAnimated = jest.requireMock<{
+  default: { takeValuesSet(): number[]; runningAnimations(): number };
+}>('react-native/Libraries/Animated/NativeAnimatedModule').default;
 
 jest.mock('../platform/back_key/back_key', () =>
   jest.requireActual('../../test/stand_ins/back_key'),
@@ -92,23 +96,29 @@ describe('a pull from the top of a page of the shop', () => {
     expect(loadsSince(app, before)).toEqual([CAMPAIGNS]);
   });
 
-  it('follows the finger while it is down, and springs back after a short pull', async () => {
+  it('follows the finger on the native side while it is down, and springs back after a short pull', async () => {
     const app = await shopAt();
     const before = app.web.sent.length;
     const path = down(SHORT);
+    nativeAnimated.takeValuesSet();
     await act(() => app.web.touch({ path }));
-    const tops: number[] = [];
-    for (let frame = 0; frame < path.length; frame += 1) {
+    for (let frame = 0; frame < path.length - 1; frame += 1) {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(TOUCH_FRAME_MS);
       });
-      const shown = indicator();
-      if (shown) tops.push(StyleSheet.flatten(shown.props.style).top as number);
     }
-    expect(tops.length).toBeGreaterThan(4);
-    expect(tops).toEqual([...tops].sort((a, b) => a - b));
-    expect(tops.at(-1)).toBeGreaterThan(tops[0]);
-    await nextFrames(200);
+    // Each move's distance went straight to the native side's value.
+    const distances = nativeAnimated.takeValuesSet();
+    expect(distances.length).toBeGreaterThan(4);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(distances.at(-1)).toBeGreaterThan(distances[0]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(TOUCH_FRAME_MS * 2);
+    });
+    // Let go short of the threshold, it goes back up rather than vanishing.
+    expect(indicator()).toBeOnTheScreen();
+    expect(nativeAnimated.runningAnimations()).toBeGreaterThan(0);
+    await nextFrames(SPRING_BACK_MS + 50);
     expect(indicator()).toBeNull();
     expect(loadsSince(app, before)).toEqual([]);
   });
@@ -147,8 +157,6 @@ describe('a pull from the top of a page of the shop', () => {
         await tapLink(app, 'https://elsewhere.example/');
         return { path: down(FAR_ENOUGH) };
       },
-      // The script runs on every page; at a page's top a downward move has nothing to scroll.
-      { held: true },
     ],
     [
       'a pull while a form’s answer is on its way',

@@ -9,6 +9,8 @@ export const PULL_DRAG_RATE = 0.5;
 export type PullState =
   | { kind: 'idle' }
   | { kind: 'pulling'; distance: number }
+  /** A release short of the threshold: the indicator springs back from `distance`, then goes. */
+  | { kind: 'returning'; distance: number }
   /** The page reloads; the indicator turns until it has finished or failed. */
   | { kind: 'refreshing' };
 
@@ -37,9 +39,15 @@ export class PullToRefresh {
 
   /** The finger has lifted after `travel` dp; a pull that was cancelled lifts at 0. */
   released(travel: number): void {
-    if (this.state.value.kind !== 'pulling') return;
+    const state = this.state.value;
+    if (state.kind !== 'pulling') return;
     if (this.mayPull() && this.distanceOf(travel) >= PULL_THRESHOLD) this.refreshNow();
-    else this.state.value = IDLE;
+    else this.state.value = { kind: 'returning', distance: state.distance };
+  }
+
+  /** The indicator has sprung back after a short release: it goes. */
+  returned(): void {
+    if (this.state.value.kind === 'returning') this.state.value = IDLE;
   }
 
   /** Reloads at once, as a pull past the threshold does: for those who cannot pull. */

@@ -19,6 +19,7 @@ export function nativeAnimatedModule<Base extends object>(base: Base) {
   const values = new Map<number, number>();
   const running = new Map<number, Running>();
   const started = new Map<number, { from: number; config: FramesConfig; at: number }>();
+  const valuesSet: number[] = [];
 
   const reached = (id: number): number => {
     const run = started.get(id);
@@ -52,6 +53,7 @@ export function nativeAnimatedModule<Base extends object>(base: Base) {
     setAnimatedNodeValue(tag: number, value: number): void {
       stopOn(tag);
       values.set(tag, value);
+      valuesSet.push(value);
     },
     startAnimatingNode(id: number, node: number, config: FramesConfig, onEnd?: EndCallback): void {
       stopOn(node);
@@ -67,6 +69,10 @@ export function nativeAnimatedModule<Base extends object>(base: Base) {
     },
     stopAnimation(id: number): void {
       end(id, false, reached(id));
+    },
+    /** Not the module's: for a test, the values JS has set on the native side's nodes, in order. */
+    takeValuesSet(): number[] {
+      return valuesSet.splice(0);
     },
     /** Not the module's: for a test, how many animations the native side is running now. */
     runningAnimations(): number {

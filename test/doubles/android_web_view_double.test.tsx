@@ -308,6 +308,53 @@ describe('the web view double, at the library’s props', () => {
     expect(messages).toEqual([`https://shop.example: ${B} 0`]);
   });
 
+  it.each([
+    ['its origin', ['https://shop.example'], ['start https://shop.example/kampanyalar loading']],
+    [
+      'its origin with the default port',
+      ['https://shop.example:443'],
+      ['start https://shop.example/kampanyalar loading'],
+    ],
+    ['a subdomain rule', ['https://*.shop.example'], []],
+    ['another port', ['https://shop.example:8443'], []],
+    ['another scheme', ['http://shop.example'], []],
+  ])(
+    'runs a document-start script as the document begins, before its body, for a rule of %s',
+    async (_, origins, ran) => {
+      const messages: string[] = [];
+      const script = `window.ReactNativeWebView.postMessage('start ' + window.location.href + (document.body ? '' : ' loading'));`;
+      await shown({
+        injectedJavaScript: script,
+        injectedJavaScriptOrigins: origins,
+        onMessage: ({ nativeEvent }: { nativeEvent: { data: string } }) =>
+          messages.push(nativeEvent.data),
+      });
+      messages.length = 0;
+      androidWebView.follow(B);
+      await settle();
+      // Never again at the finish: the registration stands in for it.
+      expect(messages).toEqual(ran);
+    },
+  );
+
+  it('leaves a document-start script with a rule that is no origin unregistered: it runs at the finish', async () => {
+    const script = 'window.ran = (window.ran || 0) + 1;';
+    await shown({
+      injectedJavaScript: script,
+      injectedJavaScriptOrigins: ['https://shop.example/'],
+    });
+    expect(androidWebView.pageGlobal('ran')).toBe(1);
+  });
+
+  it('runs a script registered while a page shows from the next document on', async () => {
+    const script = 'window.ran = document.readyState;';
+    const { rerender } = await shown({ injectedJavaScript: script });
+    await act(() => rerender({ injectedJavaScript: script, injectedJavaScriptOrigins: ['*'] }));
+    androidWebView.follow(B);
+    await settle();
+    expect(androidWebView.pageGlobal('ran')).toBe('loading');
+  });
+
   it('gives pages no bridge to post through without onMessage', async () => {
     const script = 'window.seen = typeof window.ReactNativeWebView;';
     await shown({ injectedJavaScript: script });
@@ -391,5 +438,41 @@ describe('the web view double, at the library’s props', () => {
   it('keeps a blank page as the first entry when the first source is html', async () => {
     await shown({ source: { html: '' } });
     expect(androidWebView.entries).toEqual(['about:blank']);
+  });
+});
+
+describe('a finger on a page of the web view double', () => {
+  type Seen = { cancelable: boolean[]; held: boolean };
+  // The page's move listener: `options` as it adds it; it prevents the moves from the n-th on.
+  async function fingerOn(options: object, preventFrom: number): Promise<Seen> {
+    const script = `window.cancelable = []; var moves = 0;
+      window.addEventListener('touchmove', function (event) {
+        window.cancelable.push(event.cancelable);
+        moves += 1;
+        if (moves >= ${preventFrom}) event.preventDefault();
+      }, ${JSON.stringify(options)});`;
+    await shown({ injectedJavaScript: script });
+    androidWebView.touch({ path: [0, 3, 6, 15, 30].map((y) => ({ x: 100, y: 100 + y })) });
+    await settle();
+    return {
+      cancelable: androidWebView.pageGlobal('cancelable') as boolean[],
+      held: androidWebView.touchHeld,
+    };
+  }
+
+  it.each([
+    ['held back from the first move', { passive: false }, 1, [true, true, true, true], true],
+    // The second move (6 px) is within the 8 px slop: the third begins Chromium's scroll.
+    ['held back from the third move', { passive: false }, 3, [true, true, true, true], true],
+    [
+      'let go past the slop, then held back',
+      { passive: false },
+      4,
+      [true, true, true, false],
+      false,
+    ],
+    ['held back by a passive listener', { passive: true }, 1, [false, false, false, false], false],
+  ])('is %s', async (_, options, preventFrom, cancelable, held) => {
+    expect(await fingerOn(options, preventFrom)).toEqual({ cancelable, held });
   });
 });

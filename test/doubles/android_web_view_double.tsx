@@ -17,12 +17,12 @@
  * | a fragment change | no shouldOverrideUrlLoading (a move within the document); doUpdateVisitedHistory(url#f), then onPageFinished(url#f) (Chromium's stand-in for the classic WebView) | onLoadStart(url#f, loading: false); onLoad, onLoadEnd(url#f) |
  * | reload (ref.reload()) | as a full load of the same entry (doUpdateVisitedHistory with isReload). The answer to a form (a POST) would be sent again: Chromium asks onFormResubmission, whose default (the library keeps it) is dontResend, and the reload is dropped before it starts | the library's JS first turns its own loading view on; then as a full load; no new entry. A form's answer: nothing at all |
  * | injectJavaScript(script) | evaluateJavascript in the main frame's document, when scripts are on; `window.location.replace(url)` there is the page's own navigation: shouldOverrideUrlLoading (no gesture), then a GET that replaces the entry | as a link's, landing on the same entry |
- * | a finger on the page | the touch goes to the page's touchstart, touchmove and touchend listeners (with preventDefault honoured); a pan responder of the app that takes the touch makes it a touchcancel | what the page's scripts post |
+ * | a finger on the page | the touch goes to the page's touchstart, touchmove and touchend listeners, one event a frame (Chromium aligns them with the frames), and the page's animation frames run after each. preventDefault works only for a cancelable event and a listener that is not passive. A move is cancelable until Chromium begins its own scroll: at the first move past the touch slop (8 px) that nobody prevented, unless the touchstart was prevented; from then on the page cannot hold the moves back. A pan responder of the app that takes the touch makes it a touchcancel | what the page's scripts post |
  * | a step back (ref.goBack()) | to another document: as a full load of the entry before; to an entry of the same document: doUpdateVisitedHistory only; at the first entry: nothing at all. A page with a leave prompt that the user answers "Stay": nothing at all | as the full load, or onLoadStart only, or nothing |
  * | a failed load (main frame) | onPageStarted; onReceivedError: mLastLoadFailed, then the library sends a finish event FIRST and the error event after it; onPageFinished is swallowed (mLastLoadFailed); the error page commits: doUpdateVisitedHistory(url) | onLoad, onLoadEnd(url) and onNavigationStateChange; onError(url, code, description), then onLoadEnd again; unless onError calls preventDefault, the library shows renderError (by default its English "Error loading page" screen); then onLoadStart(url, loading: false). The failed address is a history entry |
  * | an HTTP error status | onReceivedHttpError (main frame), then the site's own page loads as a full load. With an empty body, Chromium commits its own error page (ERR_HTTP_RESPONSE_CODE_FAILURE) at the address instead, of an opaque origin: no onReceivedError | onHttpError; then as a full load |
  * | a certificate the phone refuses | onReceivedSslError: the library reads WebView.getUrl(), the visible entry, which Chromium makes the pending one only for a load the app started (loadUrl, a new source, a reload); then handler.cancel() ends the load as ERR_ABORTED: no error page, no history entry. getUrl() equal to the failing address: the library's onReceivedError (SslError's code, "SSL error: …"), then the aborted load's onPageFinished, swallowed (mLastLoadFailed). For a link or a form, getUrl() is still the old page: onReceivedSubResourceSslError, then onPageFinished, which AwWebContentsObserver sends with the refused address. `chromiumReports` adds a failure of Chromium's own (ERR_CERT_…) after the library's, which the sources do not settle | a load of the app's: onLoadEnd(url), onError(url); a link or a form: onLoadSubResourceError(url, code, description), then onLoad, onLoadEnd(url). No onLoadStart |
- * | the injected script | RNCWebView.callInjectedJavaScript in onPageFinished (not after a failure), in the main frame, when scripts are on. It runs here for real, against a small stand-in of the page's window and document | the page's postMessage calls |
+ * | the injected script | With `injectedJavaScriptOrigins` (patches/) and WebView's DOCUMENT_START_SCRIPT (`documentStart`): WebViewCompat.addDocumentStartJavaScript with those origins as rules, registered as the props change, before the manager loads the source (onAfterUpdateTransaction); it runs in every frame whose origin a rule matches (scheme, host and port exactly, the port defaulted for http(s); "*" any), as each document begins that started after the registration, before the page's own scripts and with no body yet; a rule that is not an origin throws, and the patch then leaves it unregistered. Otherwise, and without the prop, RNCWebView.callInjectedJavaScript in onPageFinished (not after a failure), in the main frame of any page, when scripts are on. The document gets its body, and its load event, just before onPageFinished. The script runs here for real, against a small stand-in of the page's window and document | the page's postMessage calls |
  * | window.ReactNativeWebView.postMessage | only with messagingEnabled (an onMessage prop). Where WebView has WEB_MESSAGE_LISTENER, a WebMessageListener for every origin and frame: the message carries the frame's origin ("null" for an opaque one). Without it (`bridge: 'javascriptInterface'`), addJavascriptInterface's bridge, in every frame: the message carries WebView.getUrl(), the main page's visible address, whichever frame sent it. Posted to the UI thread either way | onMessage(data, url: the origin, or the main page's address) |
  * | a form sent by the page | the page's submit event (none for a script's form.submit()), then, unless a listener prevented it, a navigation as HTML decides it: the submitter's formmethod, formaction and formtarget where it has them, else the form's own; "dialog" navigates nothing; a target that names a frame on the page loads there; _blank, and a name no frame has, would open a window, which this view loads itself (no multiple windows). Android asks shouldOverrideUrlLoading about no POST | the page's submit listeners, in the order they were added; then as a full load, with no onShouldStartLoadWithRequest for a POST |
  * | a sub-resource failure | only main-frame failures reach the 4-argument onReceivedError; TLS ones go to onLoadSubResourceError | nothing at onError |
@@ -124,23 +124,35 @@ type Content = { kind: 'site'; empty: boolean } | { kind: 'errorPage' };
 
 /** The small part of a page's window and document that scripts injected into it may use. */
 type Listener = (event: object) => void;
+/** A listener of the page's, and whether it said it never calls preventDefault. */
+type Listening = { listener: Listener; passive: boolean };
 type PageWindow = {
   top: PageWindow;
-  location: { href: string; replace(url: string): void };
+  location: { href: string; origin: string; replace(url: string): void };
   document: PageDocument;
   scrollY: number;
+  visualViewport: { scale: number; offsetTop: number };
   ReactNativeWebView?: { postMessage(data: string): void };
-  addEventListener(type: string, listener: Listener): void;
-  /** The page's submit listeners, which the double calls when the page sends a form. */
-  listeners: Listener[];
-  /** The page's touch listeners, by event type. */
-  touchListeners: Map<string, Listener[]>;
+  addEventListener(
+    type: string,
+    listener: Listener,
+    options?: boolean | { passive?: boolean },
+  ): void;
+  requestAnimationFrame(callback: () => void): number;
+  cancelAnimationFrame(id: number): void;
+  /** The page's listeners, by event type. */
+  listening: Map<string, Listening[]>;
+  /** The animation frames asked for, by id, until the next frame runs them. */
+  frames: Map<number, () => void>;
   [global: string]: unknown;
 };
 type PageDocument = {
-  body: { childElementCount: number; textContent: string };
+  readyState: 'loading' | 'complete';
+  body: { childElementCount: number; textContent: string } | null;
   scrollingElement: { scrollTop: number };
 };
+/** A script registered with WebViewCompat.addDocumentStartJavaScript. */
+type DocumentStartScript = { script: string; rules: string[]; after: number };
 
 /**
  * The element a finger lands on, and the ones around it, innermost first: how far each is
@@ -195,6 +207,8 @@ const LOCK_TIMEOUT_MS = 250;
 const RENDER_MS = 20; // from the commit to the page's load event
 /** A frame: a finger's touch events reach the page one a frame. */
 export const TOUCH_FRAME_MS = 16;
+// ViewConfiguration's touch slop, in dp: past it, a move nobody prevented begins Chromium's scroll.
+const SCROLL_SLOP = 8;
 const BLANK = 'about:blank';
 const PAGE = { kind: 'page' } as const;
 
@@ -220,6 +234,10 @@ class PhoneWebView {
   private lastLoadFailed = false; // the library's mLastLoadFailed
   private contents = new Map<number, Content>();
   private windows = new Map<number, PageWindow>();
+  // The documents that have loaded: their body is there, their load event has fired.
+  private loadedDocuments = new Set<number>();
+  // The script registered for the documents' start (patches/), while one is.
+  private documentStart: DocumentStartScript | null = null;
 
   constructor(
     private readonly phone: AndroidWebViewDouble,
@@ -249,6 +267,27 @@ class PhoneWebView {
   }
 
   // ---- RNCWebViewManagerImpl: props and commands, on the UI thread ----
+
+  /**
+   * RNCWebView.registerInjectedJavaScriptAtDocumentStart (patches/), as either prop changes: the
+   * old registration removed, the new one made where WebView can, for the documents that begin
+   * from now on.
+   */
+  registerDocumentStart(): void {
+    const { injectedJavaScript, injectedJavaScriptOrigins } = this.props();
+    this.documentStart = null; // ScriptHandler.remove()
+    const rules = Array.isArray(injectedJavaScriptOrigins)
+      ? injectedJavaScriptOrigins.map(String)
+      : [];
+    if (!injectedJavaScript || rules.length === 0 || !this.phone.documentStart) return;
+    // addDocumentStartJavaScript throws IllegalArgumentException; the patch logs it and goes on.
+    if (!rules.every(isOriginRule)) return;
+    this.documentStart = {
+      script: `(function() {\n${injectedJavaScript};\n})();`,
+      rules,
+      after: this.phone.documentsMade,
+    };
+  }
 
   setSource(source: Source): void {
     this.onUiThread(() => {
@@ -354,37 +393,82 @@ class PhoneWebView {
     this.phone.touchHeld = false;
     const touches = (point: { x: number; y: number }) => [{ clientX: point.x, clientY: point.y }];
     const last = path[path.length - 1];
-    const events: [string, object[], object[]][] = [
-      ['touchstart', touches(path[0]), touches(path[0])],
+    const events: [string, object[], object[], { x: number; y: number }][] = [
+      ['touchstart', touches(path[0]), touches(path[0]), path[0]],
       ...path
         .slice(1)
-        .map((point): [string, object[], object[]] => [
+        .map((point): [string, object[], object[], { x: number; y: number }] => [
           'touchmove',
           touches(point),
           touches(point),
+          point,
         ]),
-      [cancelled ? 'touchcancel' : 'touchend', [], touches(last)],
+      [cancelled ? 'touchcancel' : 'touchend', [], touches(last), last],
     ];
-    // A finger's events come at most one a frame, as Android batches them for the page.
-    events.forEach(([type, now, changed], frame) =>
+    const beyondSlop = (point: { x: number; y: number }) =>
+      Math.hypot(point.x - path[0].x, point.y - path[0].y) > SCROLL_SLOP;
+    // Chromium's own scroll, once begun, makes every later move uncancelable.
+    let scrolling = false;
+    let startPrevented = false;
+    let held = false;
+    // A finger's events come at most one a frame, as Chromium aligns them with the frames; the
+    // page's animation frames run after the frame's input.
+    events.forEach(([type, now, changed, point], frame) =>
       this.later(frame * TOUCH_FRAME_MS, () => {
         const window = this.windowOf(this.entries[this.index]);
+        const listening = window?.listening.get(type) ?? [];
+        // With only passive listeners the event goes to the page without blocking: uncancelable.
+        const cancelable =
+          !(type === 'touchmove' && scrolling) && listening.some(({ passive }) => !passive);
+        let prevented = false;
+        let passiveListener = false;
         const event = {
           type,
           target,
           touches: now,
           changedTouches: changed,
-          cancelable: true,
-          defaultPrevented: false,
+          cancelable,
+          get defaultPrevented() {
+            return prevented;
+          },
           preventDefault() {
-            event.defaultPrevented = true;
+            // Chromium ignores it from a passive listener, and for an uncancelable event.
+            if (cancelable && !passiveListener) prevented = true;
           },
         };
-        window?.touchListeners.get(type)?.forEach((listener) => listener(event));
-        // A move that the page held back neither scrolls the page nor stretches its edge.
-        if (type === 'touchmove' && event.defaultPrevented) this.phone.touchHeld = true;
+        for (const { listener, passive } of listening) {
+          passiveListener = passive;
+          listener(event);
+        }
+        if (type === 'touchstart') startPrevented = prevented;
+        if (type === 'touchmove') {
+          if (prevented) held = true;
+          else if (!startPrevented && beyondSlop(point)) scrolling = true;
+        }
+        // The moves were held back while nothing scrolled or stretched under them.
+        this.phone.touchHeld = held && !scrolling;
+        if (window) runFrames(window);
       }),
     );
+  }
+
+  /** The page is zoomed in `scale` times, its visual viewport `offsetTop` px down its layout. */
+  zoomPage(scale: number, offsetTop: number): void {
+    const window = this.windowOf(this.entries[this.index]);
+    if (window) window.visualViewport = { scale, offsetTop };
+  }
+
+  /**
+   * A sub-frame at `url` begins a document in the page shown: the document-start script runs in
+   * it when a rule matches its origin. Returns how many listeners the scripts left there.
+   */
+  addFrame(url: string): number {
+    const top = this.windowOf(this.entries[this.index]);
+    if (!top) return 0;
+    const frame = this.makeWindow(url, new URL(url).origin, null);
+    frame.top = top;
+    this.runAtDocumentStart(frame);
+    return [...frame.listening.values()].reduce((count, list) => count + list.length, 0);
   }
 
   /** The page is scrolled `y` px down from its top. */
@@ -419,7 +503,9 @@ class PhoneWebView {
         },
       };
       if (!scripted) {
-        this.windowOf(this.entries[this.index])?.listeners.forEach((listener) => listener(event));
+        this.windowOf(this.entries[this.index])
+          ?.listening.get('submit')
+          ?.forEach(({ listener }) => listener(event));
         if (prevented === 'afterApp') defaultPrevented = true;
         if (defaultPrevented) return;
       }
@@ -590,6 +676,9 @@ class PhoneWebView {
     const content: Content =
       failedStatus && empty ? { kind: 'errorPage' } : { kind: 'site', empty: empty || looksEmpty };
     const document = this.land(navigation, content);
+    // The document begins: a script registered for its origin runs before anything of the page.
+    const window = this.windowOf(this.entries[this.index]);
+    if (window && content.kind === 'site') this.runAtDocumentStart(window);
     if (content.kind === 'site') this.drawn.push(url);
     this.historyUpdated(url);
     if (answer.kind === 'endless') return;
@@ -597,6 +686,7 @@ class PhoneWebView {
       // The document finishes at the address it has then, after a replaceState or pushState too.
       const shown = this.entries[this.index];
       if (shown?.document !== document || this.pending) return;
+      this.documentLoaded(document);
       this.setProgress(100);
       this.pageFinished(shown.url);
     });
@@ -670,55 +760,81 @@ class PhoneWebView {
     const content = this.contents.get(entry.document) ?? { kind: 'site', empty: false };
     const href = content.kind === 'errorPage' ? ERROR_PAGE_URL : entry.url;
     const origin = content.kind === 'errorPage' ? 'null' : new URL(entry.url).origin;
-    const listeners: Listener[] = [];
-    const touchListeners = new Map<string, Listener[]>();
-    const window = {
-      location: {
-        href,
-        // The page's own navigation, replacing its entry: a GET, never the form again.
-        replace: (url: string) => this.follow(String(url), false, false, true),
-      },
-      document: {
-        body: { childElementCount: 0, textContent: '' },
-        scrollingElement: { scrollTop: 0 },
-      },
-      scrollY: 0,
-      listeners,
-      touchListeners,
-      addEventListener: (type: string, listener: Listener) => {
-        if (type === 'submit') listeners.push(listener);
-        else if (type.startsWith('touch'))
-          touchListeners.set(type, [...(touchListeners.get(type) ?? []), listener]);
-      },
-    } as Omit<PageWindow, 'top'> as PageWindow;
-    window.top = window;
-    if (this.props().messagingEnabled)
-      window.ReactNativeWebView = { postMessage: (data) => this.post(String(data), origin) };
+    const loaded = this.loadedDocuments.has(entry.document);
+    const window = this.makeWindow(href, origin, loaded ? bodyOf(content) : null);
     this.windows.set(entry.document, window);
     return window;
   }
 
-  /** RNCWebView.callInjectedJavaScript: the script runs in the main frame's document. */
+  /** A document's window at `href`, with `body` once it has loaded. */
+  private makeWindow(href: string, origin: string, body: PageDocument['body']): PageWindow {
+    const listening = new Map<string, Listening[]>();
+    const frames = new Map<number, () => void>();
+    let lastFrame = 0;
+    const window = {
+      location: {
+        href,
+        origin,
+        // The page's own navigation, replacing its entry: a GET, never the form again.
+        replace: (url: string) => this.follow(String(url), false, false, true),
+      },
+      document: {
+        readyState: body ? 'complete' : 'loading',
+        body,
+        scrollingElement: { scrollTop: 0 },
+      },
+      scrollY: 0,
+      visualViewport: { scale: 1, offsetTop: 0 },
+      listening,
+      frames,
+      addEventListener: (type: string, listener: Listener, options?: boolean | object) => {
+        const passive =
+          typeof options === 'object' && (options as { passive?: boolean }).passive === true;
+        listening.set(type, [...(listening.get(type) ?? []), { listener, passive }]);
+      },
+      requestAnimationFrame: (callback: () => void) => {
+        if (frames.size === 0) this.later(0, () => runFrames(window));
+        lastFrame += 1;
+        frames.set(lastFrame, callback);
+        return lastFrame;
+      },
+      cancelAnimationFrame: (id: number) => frames.delete(id),
+    } as Omit<PageWindow, 'top'> as PageWindow;
+    window.top = window;
+    if (this.props().messagingEnabled)
+      window.ReactNativeWebView = { postMessage: (data) => this.post(String(data), origin) };
+    return window;
+  }
+
+  /** The document-start script, in `window` as its document begins, when a rule takes its origin. */
+  private runAtDocumentStart(window: PageWindow): void {
+    const registered = this.documentStart;
+    const entry = this.entries[this.index];
+    if (!registered || this.props().javaScriptEnabled === false || !entry) return;
+    if (entry.document <= registered.after && window.top === window) return;
+    if (!registered.rules.some((rule) => originMatches(rule, window.location.origin))) return;
+    runInPage(window, registered.script);
+  }
+
+  /** The document has loaded: its body is there, and its load event fires. */
+  private documentLoaded(document: number): void {
+    this.loadedDocuments.add(document);
+    const window = this.windows.get(document);
+    if (!window) return;
+    window.document.body = bodyOf(this.contents.get(document) ?? { kind: 'site', empty: false });
+    window.document.readyState = 'complete';
+    window.listening.get('load')?.forEach(({ listener }) => listener({ type: 'load' }));
+  }
+
+  /**
+   * RNCWebView.callInjectedJavaScript: the script runs in the main frame's document, unless it is
+   * registered for the documents' start (patches/).
+   */
   private runInjectedScript(): void {
     const { injectedJavaScript, javaScriptEnabled } = this.props();
-    const entry = this.entries[this.index];
-    const window = this.windowOf(entry);
-    if (!injectedJavaScript || javaScriptEnabled === false || !entry || !window) return;
-    const content = this.contents.get(entry.document);
-    const text =
-      content?.kind === 'errorPage'
-        ? 'This page isn’t working. HTTP ERROR'
-        : content?.empty
-          ? ''
-          : 'Tazvel Market';
-    const document = window.document;
-    document.body = { childElementCount: text ? 1 : 0, textContent: text };
-    try {
-      // The page runs the app's script, as evaluateJavascript does.
-      new Function('window', 'document', injectedJavaScript)(window, document);
-    } catch {
-      // A script that fails does so inside the page, as the page's own errors do.
-    }
+    const window = this.windowOf(this.entries[this.index]);
+    if (this.documentStart || !injectedJavaScript || javaScriptEnabled === false || !window) return;
+    runInPage(window, injectedJavaScript);
   }
 
   /** RNCWebView.onMessage: posted to the UI thread, then straight to the messaging module. */
@@ -813,6 +929,60 @@ class PhoneWebView {
   }
 }
 
+/** What a document's body shows, as its scripts read it. */
+function bodyOf(content: Content): NonNullable<PageDocument['body']> {
+  const text =
+    content.kind === 'errorPage'
+      ? 'This page isn’t working. HTTP ERROR'
+      : content.empty
+        ? ''
+        : 'Tazvel Market';
+  return { childElementCount: text ? 1 : 0, textContent: text };
+}
+
+/** Runs `script` in the page, as evaluateJavascript does: a script that fails does so inside it. */
+function runInPage(window: PageWindow, script: string): void {
+  try {
+    new Function('window', 'document', script)(window, window.document);
+  } catch {
+    // The page's own errors stay in the page.
+  }
+}
+
+/** The page's animation frames asked for so far, in order. */
+function runFrames(window: PageWindow): void {
+  const callbacks = [...window.frames.values()];
+  window.frames.clear();
+  callbacks.forEach((callback) => callback());
+}
+
+/**
+ * Whether `rule` is one that addDocumentStartJavaScript takes (Chromium's OriginMatcher): "*", or
+ * a scheme, "://", a host (whose first label may be "*") and an optional port, and no more.
+ */
+function isOriginRule(rule: string): boolean {
+  if (rule === '*') return true;
+  const parts = /^([a-z][a-z0-9+.-]*):\/\/(\*\.)?([^/:?#*]+)(:\d+)?$/i.exec(rule);
+  return parts !== null;
+}
+
+/** Whether an origin (`scheme://host[:port]`, or "null" for an opaque one) matches `rule`. */
+function originMatches(rule: string, origin: string): boolean {
+  if (rule === '*') return true;
+  if (origin === 'null') return false;
+  const defaults: Record<string, string> = { 'http:': '80', 'https:': '443' };
+  const parse = (text: string) => {
+    const url = new URL(text.replace('://*.', '://'));
+    return { scheme: url.protocol, host: url.hostname, port: url.port || defaults[url.protocol] };
+  };
+  const want = parse(rule);
+  const have = parse(origin);
+  const host = rule.includes('://*.')
+    ? have.host.endsWith(`.${want.host}`)
+    : have.host === want.host;
+  return want.scheme === have.scheme && host && want.port === have.port;
+}
+
 /**
  * The patched shouldOverrideUrlLoading's rule once JS has not answered in time: the web view
  * loads on its own only what it can show, and never hands another app's address to itself.
@@ -850,6 +1020,8 @@ export class AndroidWebViewDouble {
   bridge: Bridge = 'webMessageListener';
   /** Whether the page's scripts held back the latest touch's moves (preventDefault). */
   touchHeld = false;
+  /** Whether the WebView has DOCUMENT_START_SCRIPT, as every one since 2020 has. */
+  documentStart = true;
   private view: PhoneWebView | null = null;
   private answers: { matches: (url: string) => boolean; answer: Answer }[] = [];
   private waiting: (() => void)[] = [];
@@ -870,6 +1042,7 @@ export class AndroidWebViewDouble {
       frameLoads: [],
       bridge: 'webMessageListener',
       touchHeld: false,
+      documentStart: true,
       view: null,
       answers: [],
       waiting: [],
@@ -947,6 +1120,16 @@ export class AndroidWebViewDouble {
   /** The page shown is scrolled `y` px down. */
   scrollPage(y: number): void {
     this.live().scrollPage(y);
+  }
+
+  /** The page shown is zoomed in `scale` times, and looked at `offsetTop` px down its layout. */
+  zoomPage(scale: number, offsetTop: number): void {
+    this.live().zoomPage(scale, offsetTop);
+  }
+
+  /** A frame at `url` begins in the page shown; the listeners the app's scripts left in it. */
+  addFrame(url: string): number {
+    return this.live().addFrame(url);
   }
 
   /** The page sends `form`, as `sending` says: by a button, by its script, stopped by a listener. */
@@ -1034,6 +1217,11 @@ export class AndroidWebViewDouble {
     return this.documents;
   }
 
+  /** How many documents have begun so far. */
+  get documentsMade(): number {
+    return this.documents;
+  }
+
   newLock(): number {
     this.lastLock += 1;
     this.locks.set(this.lastLock, undefined);
@@ -1092,6 +1280,9 @@ const RNCWebView = forwardRef<PhoneWebView, NativeProps>(function RNCWebView(pro
   const [view] = useState(() => androidWebView.mount(() => latest.current));
   useImperativeHandle(ref, () => view, [view]);
   useLayoutEffect(() => () => androidWebView.unmount(view), [view]);
+  // The props of a transaction are set before the manager loads its source.
+  const scriptKey = JSON.stringify([props.injectedJavaScript, props.injectedJavaScriptOrigins]);
+  useLayoutEffect(() => view.registerDocumentStart(), [view, scriptKey]);
   // Props reach native by value: an equal source sends nothing.
   const sourceKey = JSON.stringify(props.newSource ?? null);
   useLayoutEffect(() => {

@@ -8,6 +8,7 @@ import { startDemoServer } from '../../demo/server.js';
 import {
   androidBundleRow,
   dragRows,
+  pullBurstRows,
   pullRows,
   firstLoadRow,
   kb,
@@ -22,7 +23,15 @@ import {
   webViewsRow,
 } from './bench_figures.js';
 import { soak } from './bench_soak.js';
-import { coldStarts, dragMoves, pullMoves, scans, webViewsCreated } from './bench_web.js';
+import {
+  coldStarts,
+  dragMoves,
+  pullBurst,
+  pullMoves,
+  scans,
+  webViewsCreated,
+} from './bench_web.js';
+import { PULL_SCRIPT } from '../../src/platform/web_view/pull_script.ts';
 import { autolinkedModules } from '../checks/autolinking.js';
 import { launchChromiumWithCamera } from '../browser/chromium.js';
 import { serveDemoWeb } from '../demo/demo_build.js';
@@ -35,6 +44,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 0);
 const COLD_STARTS = 11;
 const DRAG_MOVES = 200;
 const PULL_MOVES = 200;
+const PULL_BURST_MOVES = 60;
 const SCANS = 11;
 const SWITCHES = 50;
 // A short shift in one page: as many cycles as fit in about two and a half minutes; read after
@@ -186,6 +196,8 @@ async function main() {
 
     console.error('Pull…');
     for (const row of pullRows(await pullMoves(browser, appServer.origin, PULL_MOVES))) add(...row);
+    const burst = await pullBurst(browser, appServer.origin, PULL_BURST_MOVES, PULL_SCRIPT);
+    for (const row of pullBurstRows(burst, PULL_BURST_MOVES)) add(...row);
 
     console.error('Scans…');
     for (const row of scanRows(await scans(browser, appServer.origin, SCANS), 'an EAN-13'))

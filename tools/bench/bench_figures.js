@@ -113,6 +113,32 @@ export function pullRows(perMove) {
   return followingRows('Pull', 'indicator', 'indicator', perMove);
 }
 
+/**
+ * A pull whose finger reports faster than the page draws (`frames`, each frame's travel reports
+ * and indicator updates): at most one of each a frame.
+ */
+export function pullBurstRows({ reports, indicator }, moves) {
+  const total = reports.reduce((sum, frame) => sum + frame.reports, 0);
+  const most = (frames, key) => Math.max(0, ...frames.map((frame) => frame[key]));
+  return [
+    [`Pull of ${moves} moves, 4 a frame: travel reports`, String(total), '', '', ''],
+    [
+      'Pull, 4 moves a frame: travel reports per frame, at most',
+      String(most(reports, 'reports')),
+      '',
+      '',
+      target('1', most(reports, 'reports') <= 1),
+    ],
+    [
+      'Pull, 4 moves a frame: indicator updates per frame, at most',
+      String(most(indicator, 'indicator')),
+      '',
+      '',
+      target('1', most(indicator, 'indicator') <= 1),
+    ],
+  ];
+}
+
 /** Scans of `code`, from the press to the product page, judged on their median. */
 export function scanRows(runs, code) {
   const total = spread(runs.map((run) => run.total));

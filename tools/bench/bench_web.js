@@ -279,3 +279,98 @@ export async function webViewsCreated(browser, origin, switches) {
   await page.context().close();
   return frames;
 }
+
+// A finger that reports four moves a frame (a 240 Hz touch panel, or a page busy for a frame):
+// touchstart, `moves` touchmoves 3 px apart, four in each of the page's frames, and the lift,
+// dispatched on the frame's document as the browser would. Counts, per frame of the page, the
+// pull script's travel reports and the indicator's DOM updates.
+const BURST = `(moves) => new Promise((resolve) => {
+  const win = window;
+  const at = (y) => [new Touch({ identifier: 1, target: document.body, clientX: 180, clientY: y })];
+  const fire = (type, y) => document.body.dispatchEvent(new TouchEvent(type, {
+    bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y),
+  }));
+  const frames = [];
+  let sent = 0;
+  fire('touchstart', 40);
+  const frame = () => {
+    frames.push({ reports: 0, indicator: 0 });
+    for (let move = 0; move < 4 && sent < moves; move += 1) fire('touchmove', 40 + 12 + 3 * ++sent);
+    if (sent < moves) win.requestAnimationFrame(frame);
+    else win.requestAnimationFrame(() => win.requestAnimationFrame(() => {
+      fire('touchend', 40);
+      resolve(frames);
+    }));
+  };
+  win.requestAnimationFrame(frame);
+})`;
+
+/** Counts, per frame of `frame`'s page, what `counters` reads, while `BURST` pulls there. */
+async function perFrame(frame, moves, counters) {
+  return frame.evaluate(`(async () => {
+    const read = ${counters};
+    const frames = [];
+    let last = read();
+    let done = false;
+    const tick = () => {
+      const now = read();
+      frames.push(Object.fromEntries(Object.keys(now).map((key) => [key, now[key] - last[key]])));
+      last = now;
+      if (!done) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    await (${BURST})(${moves});
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    done = true;
+    return frames;
+  })()`);
+}
+
+/**
+ * A pull of `moves` moves, four a frame, from the top of the shop's page: the travel reports of
+ * the pull script (its text, `pullScript`) in each frame, on the page alone; and the updates of
+ * the indicator's place in each frame, in the app.
+ */
+export async function pullBurst(browser, origin, moves, pullScript) {
+  const alone = await openApp(browser, origin);
+  await alone.goto(`${origin}/shop/reyonlar`);
+  await alone.evaluate((script) => {
+    window.__reports = 0;
+    new Function(`return ${script}`)()(window, document, (kind) => {
+      if (kind === 'pull') window.__reports += 1;
+    });
+  }, pullScript);
+  const reports = await perFrame(alone.mainFrame(), moves, '() => ({ reports: window.__reports })');
+  await alone.context().close();
+
+  const page = await openApp(browser, origin);
+  await choose(page, 'Tazvel Market');
+  await waitForFrame(page, (url) => url.endsWith('/shop'));
+  await page.waitForSelector('[data-testid="page-loading"]', { state: 'detached' });
+  // Each place the disc takes: its style's translateY, through every value written to it.
+  await page.evaluate(() => {
+    window.__indicatorUpdates = 0;
+    const place = (style) => /translateY\(([^)]*)\)/.exec(style ?? '')?.[1] ?? null;
+    new MutationObserver((records) => {
+      const disc = document.querySelector('[data-testid="pull-indicator"]');
+      const mine = records.filter((record) => record.target === disc);
+      if (mine.length === 0) return;
+      const values = [...mine.map((record) => record.oldValue), disc.getAttribute('style')];
+      for (let at = 1; at < values.length; at += 1)
+        if (place(values[at]) !== place(values[at - 1])) window.__indicatorUpdates += 1;
+    }).observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+      attributeOldValue: true,
+    });
+  });
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  const indicator = await perFrame(
+    frame,
+    moves,
+    '() => ({ indicator: window.parent.__indicatorUpdates })',
+  );
+  await page.context().close();
+  return { reports, indicator };
+}

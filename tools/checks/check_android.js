@@ -34,6 +34,7 @@ import {
 import { withPrebuiltProject } from './prebuilt_project.js';
 import {
   CHROME_CLIENT,
+  WEB_VIEW,
   WEB_VIEW_CLIENT,
   WEB_VIEW_MANAGER,
   WEB_VIEW_MODULE,
@@ -42,6 +43,7 @@ import {
   webViewRefusesOtherAppsWithoutAnswer,
   webViewReportsDroppedDownloads,
   webViewReportsFrameAndGesture,
+  webViewRunsScriptsAtDocumentStart,
 } from './web_view_patches.js';
 import { buildSiteRoots } from '../../src/site_root_rules.js';
 
@@ -293,6 +295,14 @@ async function main() {
   }
   console.log(
     "Web view: a page's file input is answered in every way out, capture asks for the camera (patched)",
+  );
+  if (!webViewRunsScriptsAtDocumentStart()) {
+    stopOn('Web view', [
+      `${WEB_VIEW} does not run the page scripts from the document's start: run npx patch-package`,
+    ]);
+  }
+  console.log(
+    "Web view: the page scripts run from each document's start, on the two sites only (patched)",
   );
   noTrackedKeys();
   await checkFlowsAndProfiles();

@@ -8,6 +8,9 @@
 export function refusesOtherAppsWithoutAnswer(source) {
   const rule = source.split('boolean loadsWithoutAnswer(String url, boolean isTopFrame) {')[1];
   const body = rule?.split('\n    }\n')[0] ?? '';
+  // An address with no scheme is nothing the web view could show.
+  const noScheme =
+    /String scheme = Uri\.parse\(url\)\.getScheme\(\);\s*if \(scheme == null\) \{\s*return false;\s*\}/;
   const webSchemes =
     /scheme\.equals\("http"\) \|\| scheme\.equals\("https"\) \|\| scheme\.equals\("about"\)\) \{\s*return true;/;
   const frameSchemes =
@@ -19,6 +22,7 @@ export function refusesOtherAppsWithoutAnswer(source) {
       /removeLock\(lockIdentifier\);\s*return !loadsWithoutAnswer\(url, isTopFrame\);/g,
     ) ?? [];
   return (
+    noScheme.test(body) &&
     webSchemes.test(body) &&
     frameSchemes.test(body) &&
     !allowedUnanswered &&

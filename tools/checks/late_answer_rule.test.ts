@@ -1,25 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { patchSide } from '../../test/kits/patch_sides';
 import { refusesOtherAppsWithoutAnswer } from './late_answer_rule';
 
 // The check reads the installed RNCWebViewClient.java; here it reads the two sides of what
 // patches/ changes in that file, so a patch that loses its rule fails before any reinstall.
-
-const patch = readFileSync(
-  join(__dirname, '..', '..', 'patches', 'react-native-webview+14.0.1.patch'),
-  'utf8',
-);
-const client = patch.split('diff --git ').find((file) => file.includes('/RNCWebViewClient.java '));
-
-/** The lines a side of the file's hunks has: '+' for the patched side, '-' for the library's. */
-function side(mark: '+' | '-'): string {
-  return (client ?? '')
-    .split('\n')
-    .filter((line) => !/^(\+\+\+|---) /.test(line))
-    .filter((line) => line.startsWith(' ') || line.startsWith(mark))
-    .map((line) => line.slice(1))
-    .join('\n');
-}
+const side = (mark: '+' | '-') => patchSide('/RNCWebViewClient.java', mark);
 
 describe('the web view patch’s rule for an unanswered request', () => {
   it.each([
@@ -33,6 +17,11 @@ describe('the web view patch’s rule for an unanswered request', () => {
     [
       'letting top-level data: through',
       side('+').replace('return !isTopFrame && ', 'return '),
+      false,
+    ],
+    [
+      'letting an address with no scheme through',
+      side('+').replace(/(if \(scheme == null\) \{\s*)return false;/, '$1return true;'),
       false,
     ],
     [

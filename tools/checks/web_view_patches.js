@@ -4,20 +4,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from '../expo/expo_cli.js';
 import { answersEveryFileChooser } from './file_chooser_rule.js';
+import { runsScriptsAtDocumentStart } from './document_start_rule.js';
 import { refusesOtherAppsWithoutAnswer } from './late_answer_rule.js';
+import { deniesPagePermissions } from './page_permission_rule.js';
 
 export const CHROME_CLIENT =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
 
-/**
- * Whether the installed web view denies pages the camera and microphone. Unpatched, the library
- * grants them to any page, silently, once the app holds CAMERA; patches/ makes it deny, and a
- * reinstall without patch-package would quietly undo that.
- */
+/** Whether the installed web view denies pages the camera and microphone (page_permission_rule.js). */
 export function webViewDeniesPagePermissions() {
-  const source = readFileSync(join(root, CHROME_CLIENT), 'utf8');
-  const body = source.split('public void onPermissionRequest(')[1]?.split('grantedPermissions')[0];
-  return body !== undefined && /request\.deny\(\);\s*return;/.test(body);
+  return deniesPagePermissions(readFileSync(join(root, CHROME_CLIENT), 'utf8'));
 }
 
 export const WEB_VIEW_CLIENT =
@@ -77,4 +73,24 @@ export const WEB_VIEW_MODULE =
  */
 export function webViewAnswersEveryFileChooser() {
   return answersEveryFileChooser(readFileSync(join(root, WEB_VIEW_MODULE), 'utf8'));
+}
+
+const WEB_VIEW_SOURCES = 'node_modules/react-native-webview/';
+export const WEB_VIEW = `${WEB_VIEW_SOURCES}android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java`;
+
+/**
+ * Whether the installed web view runs the app's page scripts from each document's start, in the
+ * two sites' pages only, where the WebView can (see document_start_rule.js).
+ */
+export function webViewRunsScriptsAtDocumentStart() {
+  const read = (path) => readFileSync(join(root, path), 'utf8');
+  return runsScriptsAtDocumentStart({
+    view: read(WEB_VIEW),
+    manager: read(WEB_VIEW_MANAGER),
+    oldArch: read(
+      `${WEB_VIEW_SOURCES}android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java`,
+    ),
+    newArch: read(WEB_VIEW_MANAGER_NEW_ARCH),
+    spec: read(`${WEB_VIEW_SOURCES}src/RNCWebViewNativeComponent.ts`),
+  });
 }

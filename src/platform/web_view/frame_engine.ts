@@ -35,6 +35,9 @@ export class FrameEngine implements EngineCommands {
     private readonly links: LinkPolicy,
   ) {
     iframe.addEventListener('load', this.onLoad);
+    // The frame's first document is the empty one it was made with: its pagehide is the first
+    // page's start too.
+    readableWindow(iframe)?.addEventListener('pagehide', this.onPageHide);
   }
 
   dispose(): void {
@@ -120,8 +123,8 @@ export class FrameEngine implements EngineCommands {
   };
 
   // The document shown is being replaced: the next one has committed once this task is over,
-  // long before its load, which a page that never finishes never reaches. Android tells of the
-  // history at the commit too.
+  // long before its load, which a page that never finishes never reaches, and before its own
+  // scripts have run: this is its document's start. Android tells of the history at the commit too.
   private readonly onPageHide = (): void => {
     setTimeout(() => {
       const win = readableWindow(this.iframe);
@@ -156,11 +159,11 @@ export class FrameEngine implements EngineCommands {
     win.navigation?.addEventListener('currententrychange', this.onEntryChange);
     win.addEventListener('pagehide', this.onPageHide);
     win.addEventListener('keydown', passEscapeToApp, { capture: true });
-    // Only the pages of the shop's two sites may be pulled to reload.
-    installPull(win, win.document, (kind, travel) => {
-      if (this.page.acceptsReportsFrom(win.location.href))
-        this.page.pageSays({ kind: 'pull', travel, released: kind === 'pullEnd' });
-    });
+    // Only the pages of the shop's two sites get the pull script, as the phone's page scripts.
+    if (!this.page.acceptsReportsFrom(win.location.href)) return;
+    installPull(win, win.document, (kind, travel) =>
+      this.page.pageSays({ kind: 'pull', travel, released: kind === 'pullEnd' }),
+    );
   }
 
   private commitDocument(win: FrameWindow): void {

@@ -15,7 +15,7 @@ import { reasonOf } from './android_load_failure';
 import { ANDROID_WEB_VIEW_SETTINGS } from './android_web_view_settings';
 import type { LinkPolicy } from './link_policy';
 import type { EngineCommands } from './page_events';
-import { PAGE_REPORT_SCRIPT, pageReportOf } from './page_reports';
+import { pageReportOf, pageReportScript } from './page_reports';
 import { RendererDeaths } from './renderer_deaths';
 import type { WebController } from './web_controller';
 
@@ -36,6 +36,10 @@ type Source = { uri: string; method?: 'GET' };
 
 // The library's request, with what its patch (patches/) adds: whether the user's gesture started it.
 type Request = ShouldStartLoadRequest & { hasGesture?: boolean };
+
+// The library's props, with what its patch adds: the origins whose documents run the injected
+// script from their start (WebViewCompat.addDocumentStartJavaScript), where Android can.
+type PatchedProps = WebViewProps & { injectedJavaScriptOrigins?: readonly string[] };
 
 /**
  * The platform web view of `controller`: Android's WebView through react-native-webview, its
@@ -133,7 +137,7 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
       },
     );
 
-  const props = (shown: Source): WebViewProps => ({
+  const props = (shown: Source): PatchedProps => ({
     ...ANDROID_WEB_VIEW_SETTINGS,
     testID: 'web-view',
     style: styles.fill,
@@ -147,8 +151,10 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
     onHttpError,
     onLoadProgress,
     onRenderProcessGone,
-    // The page's reports (see page_reports.ts); the library runs it in the main frame only.
-    injectedJavaScript: PAGE_REPORT_SCRIPT,
+    // The page's reports (see page_reports.ts), for the two sites' pages only: registered for
+    // their origins from each document's start where Android can, else run at each finish.
+    injectedJavaScript: pageReportScript(controller.reportingOrigins),
+    injectedJavaScriptOrigins: controller.reportingOrigins,
     onMessage,
   });
 

@@ -22,12 +22,17 @@ const PULLS = new Set<string>(['pull', 'pullEnd']);
 const MOST_TRAVEL = 10_000;
 
 /**
- * The script the web view runs in each page's main frame once the page has finished. It reports
- * whether the page has content, every form that the page sends into this view, and pulls.
+ * The script the web view runs in the pages of `origins` (the two sites'): from each document's
+ * start where Android can (in every frame of theirs), else once each page has finished (in the
+ * main frame of any page). Only a main frame of those origins goes on. It reports whether the
+ * page has content, every form that the page sends into this view, and pulls.
  */
-export const PAGE_REPORT_SCRIPT = `(function () {
+export function pageReportScript(origins: readonly string[]): string {
+  return `(function () {
   var bridge = window.ReactNativeWebView;
-  if (window.top !== window || !bridge || window.__tazvelReporting) return;
+  var origins = ${JSON.stringify(origins)};
+  if (window.top !== window || origins.indexOf(window.location.origin) < 0) return;
+  if (!bridge || window.__tazvelReporting) return;
   window.__tazvelReporting = true;
   // A form sent names where it goes; a pull, how far the finger has gone.
   var report = function (kind, detail) {
@@ -39,7 +44,12 @@ export const PAGE_REPORT_SCRIPT = `(function () {
       travel: sent ? undefined : detail,
     }));
   };
-  report((${SHOWS_CONTENT_SCRIPT})(document) ? 'content' : 'empty');
+  // At the document's start there is no body yet: what the page shows is known once it has loaded.
+  var reportContent = function () {
+    report((${SHOWS_CONTENT_SCRIPT})(document) ? 'content' : 'empty');
+  };
+  if (document.readyState === 'complete') reportContent();
+  else window.addEventListener('load', reportContent);
   window.addEventListener('submit', function (event) {
     var form = event.target;
     var submitter = event.submitter;
@@ -53,6 +63,7 @@ export const PAGE_REPORT_SCRIPT = `(function () {
   });
   (${PULL_SCRIPT})(window, document, report);
 })();`;
+}
 
 /**
  * The report in a message that a page posted, if it is one: only from the main page (`shown`,

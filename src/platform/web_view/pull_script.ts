@@ -21,9 +21,12 @@ export type PullReporter = (kind: PullKind, travel: number) => void;
  * A touch is a pull when it starts on a page scrolled to its top, on no element that can scroll
  * up and on none marked with NO_PULL_ATTRIBUTE, and first moves past the slop downwards more
  * than sideways. Then the page's own scrolling and Android's overscroll stretch are held off
- * (preventDefault), and every move reports the travel; the lift reports it once more, and a
- * second finger, a cancel or a page that took the move for itself report 0. A sideways or
- * upward start is never a pull: that touch belongs to the drawer's edge or to the page.
+ * (preventDefault, at once: Chromium stops a move being cancelable once it has begun its own
+ * scroll), and the travel is reported at most once an animation frame, the latest of its moves:
+ * a finger reports faster than the indicator can be drawn, and every report crosses to the app.
+ * The lift reports it at once, and a second finger, a cancel or a page that took the move for
+ * itself report 0. A sideways or upward start is never a pull: that touch belongs to the
+ * drawer's edge or to the page.
  */
 export const PULL_SCRIPT = `(function (win, doc, report) {
   if (win.__tazvelPull) return;
@@ -40,8 +43,17 @@ export const PULL_SCRIPT = `(function (win, doc, report) {
     var zoomedDown = win.visualViewport && win.visualViewport.offsetTop > 0;
     return (page && page.scrollTop > 0) || win.scrollY > 0 || zoomedDown;
   };
-  var stop = function (travel) {
-    if (pulling) report('pullEnd', travel);
+  // The animation frame that will report the latest travel, while one is asked for.
+  var frame = 0;
+  var travel = 0;
+  var reportTravel = function () {
+    frame = 0;
+    report('pull', travel);
+  };
+  var stop = function (lifted) {
+    if (frame) win.cancelAnimationFrame(frame);
+    frame = 0;
+    if (pulling) report('pullEnd', lifted);
     start = null;
     pulling = false;
   };
@@ -60,12 +72,16 @@ export const PULL_SCRIPT = `(function (win, doc, report) {
     var dx = touch.clientX - start.x;
     var dy = touch.clientY - start.y;
     if (!pulling) {
-      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+      // Chromium's own scroll begins at the first move farther than its slop that nobody held
+      // back, and from then on no move can be: the pull is decided at that move.
+      var zoom = scale();
+      if ((dx * dx + dy * dy) * zoom * zoom <= SLOP * SLOP) return;
       if (dy <= 0 || Math.abs(dx) >= Math.abs(dy)) return stop(0);
       pulling = true;
     }
     if (event.cancelable) event.preventDefault();
-    report('pull', travelOf(touch));
+    travel = travelOf(touch);
+    if (!frame) frame = win.requestAnimationFrame(reportTravel);
   }, { passive: false });
   win.addEventListener('touchend', function (event) {
     if (start && pulling) stop(travelOf(event.changedTouches[0]));
