@@ -1,12 +1,11 @@
+import { TOUCH_SLOP } from '../screen/touch_slop';
+
 /**
  * The attribute that the shop's web developers put on an element (a map, a carousel, a sheet
  * that scrolls by script) where a downward pull must not reload the page. It counts for the
  * element and everything inside it.
  */
 export const NO_PULL_ATTRIBUTE = 'data-tazvel-no-pull';
-
-/** How far a finger moves, in dp, before the page script takes it for a pull or lets it go. */
-export const PULL_SLOP = 8;
 
 /** What the pull script tells the app: the finger's travel down so far, in dp, or at its lift. */
 export type PullKind = 'pull' | 'pullEnd';
@@ -31,7 +30,7 @@ export type PullReporter = (kind: PullKind, travel: number) => void;
 export const PULL_SCRIPT = `(function (win, doc, report) {
   if (win.__tazvelPull) return;
   win.__tazvelPull = true;
-  var SLOP = ${PULL_SLOP};
+  var SLOP = ${TOUCH_SLOP};
   var start = null;
   var pulling = false;
   var scale = function () { return win.visualViewport ? win.visualViewport.scale : 1; };
