@@ -264,6 +264,22 @@ describe('a pull on a page that is the answer to a form', () => {
   });
 });
 
+/** The app's error page for the demo's page that drops the connection, and its loads from then on. */
+async function onErrorPage(viewport?: { width: number; height: number }) {
+  const page = await openApp(browser, viewport && { viewport });
+  await choose(page, 'Tazvel Market');
+  await waitForFrame(page, (url) => url === shop());
+  const loads = loadsOf(page, '/kopuk');
+  await page
+    .frameLocator('iframe')
+    .locator('body')
+    .evaluate((_, to) => {
+      window.location.href = to;
+    }, `${shop()}/kopuk`);
+  await page.waitForSelector(ERROR_PAGE);
+  return { page, loads };
+}
+
 describe('a pull on the app’s error page', () => {
   // Turned sideways the page fits beside the scan button; at 200 % text it is taller than its
   // room, and scrolls.
@@ -272,17 +288,7 @@ describe('a pull on the app’s error page', () => {
     { shape: 'at 200 % text', viewport: { width: 360, height: 740 }, text: 2 },
     { shape: 'turned sideways at 200 % text', viewport: { width: 740, height: 360 }, text: 2 },
   ])('is "Tekrar dene" $shape too', async ({ viewport, text }) => {
-    const page = await openApp(browser, { viewport });
-    await choose(page, 'Tazvel Market');
-    await waitForFrame(page, (url) => url === shop());
-    const loads = loadsOf(page, '/kopuk');
-    await page
-      .frameLocator('iframe')
-      .locator('body')
-      .evaluate((_, to) => {
-        window.location.href = to;
-      }, `${shop()}/kopuk`);
-    await page.waitForSelector(ERROR_PAGE);
+    const { page, loads } = await onErrorPage(viewport);
     await scaleText(page, text);
     const box = await page.locator(ERROR_PAGE).boundingBox();
     if (!box) throw new Error('no error page');
@@ -299,17 +305,7 @@ describe('a pull on the app’s error page', () => {
   });
 
   it('is "Tekrar dene": the page that failed is asked for again', async () => {
-    const page = await openApp(browser);
-    await choose(page, 'Tazvel Market');
-    await waitForFrame(page, (url) => url === shop());
-    const loads = loadsOf(page, '/kopuk');
-    await page
-      .frameLocator('iframe')
-      .locator('body')
-      .evaluate((_, to) => {
-        window.location.href = to;
-      }, `${shop()}/kopuk`);
-    await page.waitForSelector(ERROR_PAGE);
+    const { page, loads } = await onErrorPage();
     await pullPage(page, FAR_ENOUGH, { y: 200 });
     await page.waitForFunction(
       () => document.querySelector('[data-testid="pull-indicator"]') === null,

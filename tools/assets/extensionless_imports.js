@@ -1,5 +1,6 @@
-// The colour utilities import their own files without the ".js" ending, which Node's ESM loader
-// refuses. Register with `node --import ./tools/assets/extensionless_imports.js` to add the ending back.
+// The colour utilities import their own files without the ".js" ending, and the app's TypeScript
+// (read by the bench) its own without ".ts", which Node's ESM loader refuses. Register with
+// `node --import ./tools/assets/extensionless_imports.js` to add the ending back.
 import { register } from 'node:module';
 
 const hooks = `
@@ -8,7 +9,8 @@ export async function resolve(specifier, context, next) {
     return await next(specifier, context);
   } catch (error) {
     if (error.code !== 'ERR_MODULE_NOT_FOUND' || !specifier.startsWith('.')) throw error;
-    return next(specifier + '.js', context);
+    const typeScript = context.parentURL?.endsWith('.ts');
+    return next(specifier + (typeScript ? '.ts' : '.js'), context);
   }
 }`;
 

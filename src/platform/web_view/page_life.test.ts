@@ -102,6 +102,10 @@ const frameOwn404 = (url: string): Step[] => [
   finish(url, false),
 ];
 
+// The shop's start page, asked for and shown: where most rows begin.
+const androidAtShop: Step[] = [load(SHOP), ...androidShows(SHOP, false)];
+const frameAtShop: Step[] = [load(SHOP), ...frameShows(SHOP, false)];
+
 async function run(steps: Step[]): Promise<{ seen: Seen; life: PageLife }> {
   const life = new PageLife();
   const engine = new EngineDouble();
@@ -156,14 +160,14 @@ const ROWS: Row[] = [
   ],
   [
     'a link followed is a page to go back from',
-    [load(SHOP), ...androidShows(SHOP, false), navigates(PRODUCT), ...androidShows(PRODUCT, true)],
-    [load(SHOP), ...frameShows(SHOP, false), navigates(PRODUCT), ...frameShows(PRODUCT, true)],
+    [...androidAtShop, navigates(PRODUCT), ...androidShows(PRODUCT, true)],
+    [...frameAtShop, navigates(PRODUCT), ...frameShows(PRODUCT, true)],
     { loading: false, canGoBack: true },
   ],
   [
     'a move within a finished page loads nothing',
-    [load(SHOP), ...androidShows(SHOP, false), commit(SHOP + '#sepet', true, false)],
-    [load(SHOP), ...frameShows(SHOP, false), commit(SHOP + '#sepet', true, false)],
+    [...androidAtShop, commit(SHOP + '#sepet', true, false)],
+    [...frameAtShop, commit(SHOP + '#sepet', true, false)],
     { loading: false, canGoBack: true },
   ],
   [
@@ -236,8 +240,7 @@ const ROWS: Row[] = [
   [
     "a late word of the page before says nothing of the error status's page",
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       navigates(PRODUCT),
       progress(0.1, PRODUCT),
       status(PRODUCT, 404),
@@ -247,8 +250,7 @@ const ROWS: Row[] = [
       content(SHOP, false),
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       navigates(PRODUCT),
       commit(PRODUCT, true),
       status(PRODUCT, 404),
@@ -319,20 +321,13 @@ const ROWS: Row[] = [
   [
     'a page that failed keeps an entry of its own: Back goes to the page before',
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       load(PRODUCT),
       fails(PRODUCT, 'offline'),
       commit(PRODUCT, true, false),
       finish(PRODUCT, true),
     ],
-    [
-      load(SHOP),
-      ...frameShows(SHOP, false),
-      load(PRODUCT),
-      fails(PRODUCT, 'offline'),
-      commit(PRODUCT, null, false),
-    ],
+    [...frameAtShop, load(PRODUCT), fails(PRODUCT, 'offline'), commit(PRODUCT, null, false)],
     {
       loading: false,
       failure: { url: PRODUCT, reason: 'offline' },
@@ -342,43 +337,20 @@ const ROWS: Row[] = [
   ],
   [
     "a refused certificate keeps the page beneath it within Back's reach",
-    [
-      load(SHOP),
-      ...androidShows(SHOP, false),
-      navigates(PRODUCT),
-      fails(PRODUCT, 'certificate', true),
-    ],
-    [
-      load(SHOP),
-      ...frameShows(SHOP, false),
-      navigates(PRODUCT),
-      fails(PRODUCT, 'certificate', true),
-    ],
+    [...androidAtShop, navigates(PRODUCT), fails(PRODUCT, 'certificate', true)],
+    [...frameAtShop, navigates(PRODUCT), fails(PRODUCT, 'certificate', true)],
     { loading: false, failure: { url: PRODUCT, reason: 'certificate' }, canGoBack: true },
   ],
   [
     'a refused certificate makes no entry, and Back takes its page away without a step',
-    [
-      load(SHOP),
-      ...androidShows(SHOP, false),
-      navigates(PRODUCT),
-      fails(PRODUCT, 'certificate', true),
-      back,
-    ],
-    [
-      load(SHOP),
-      ...frameShows(SHOP, false),
-      navigates(PRODUCT),
-      fails(PRODUCT, 'certificate', true),
-      back,
-    ],
+    [...androidAtShop, navigates(PRODUCT), fails(PRODUCT, 'certificate', true), back],
+    [...frameAtShop, navigates(PRODUCT), fails(PRODUCT, 'certificate', true), back],
     { loading: false, failure: null, canGoBack: false, commands: [`load ${SHOP}`] },
   ],
   [
     'a step back loads until it has landed, and the history is read after it',
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       navigates(PRODUCT),
       ...androidShows(PRODUCT, true),
       back,
@@ -388,8 +360,7 @@ const ROWS: Row[] = [
       finish(SHOP, false),
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       navigates(PRODUCT),
       ...frameShows(PRODUCT, true),
       back,
@@ -401,8 +372,7 @@ const ROWS: Row[] = [
   [
     'a step back takes the page it left off the history',
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       navigates(PRODUCT),
       ...androidShows(PRODUCT, true),
       navigates(CAMPAIGNS),
@@ -414,8 +384,7 @@ const ROWS: Row[] = [
       finish(PRODUCT, true),
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       navigates(PRODUCT),
       ...frameShows(PRODUCT, true),
       navigates(CAMPAIGNS),
@@ -428,28 +397,14 @@ const ROWS: Row[] = [
   ],
   [
     'a page of another site, whose history the frame cannot read, is counted from its commits',
-    [load(SHOP), ...androidShows(SHOP, false), load(ELSEWHERE), ...androidShows(ELSEWHERE, true)],
-    [load(SHOP), ...frameShows(SHOP, false), load(ELSEWHERE), ...frameShows(ELSEWHERE, null)],
+    [...androidAtShop, load(ELSEWHERE), ...androidShows(ELSEWHERE, true)],
+    [...frameAtShop, load(ELSEWHERE), ...frameShows(ELSEWHERE, null)],
     { loading: false, canGoBack: true, pageBefore: SHOP },
   ],
   [
     'a step back that is never told of is answered once its bound has passed',
-    [
-      load(SHOP),
-      ...androidShows(SHOP, false),
-      navigates(PRODUCT),
-      ...androidShows(PRODUCT, true),
-      back,
-      wait(500),
-    ],
-    [
-      load(SHOP),
-      ...frameShows(SHOP, false),
-      navigates(PRODUCT),
-      ...frameShows(PRODUCT, true),
-      back,
-      wait(500),
-    ],
+    [...androidAtShop, navigates(PRODUCT), ...androidShows(PRODUCT, true), back, wait(500)],
+    [...frameAtShop, navigates(PRODUCT), ...frameShows(PRODUCT, true), back, wait(500)],
     { loading: false, canGoBack: true },
   ],
   [
@@ -473,8 +428,7 @@ const ROWS: Row[] = [
     // Android reports a replaceState during the load as a commit while loading, with progress between.
     'a page that moves while it loads is one page to go back from',
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       navigates(PRODUCT),
       progress(0.1, PRODUCT),
       commit(PRODUCT, true),
@@ -484,8 +438,7 @@ const ROWS: Row[] = [
       finish(PRODUCT + '?renk=mavi', true),
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       navigates(PRODUCT),
       commit(PRODUCT, true),
       commit(PRODUCT + '?renk=mavi', true, false),
@@ -496,16 +449,14 @@ const ROWS: Row[] = [
   [
     'a page of another site loaded again is a reload, not a new entry',
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       load(ELSEWHERE),
       ...androidShows(ELSEWHERE, true),
       reload,
       ...androidShows(ELSEWHERE, true),
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       load(ELSEWHERE),
       ...frameShows(ELSEWHERE, null),
       reload,
@@ -521,8 +472,7 @@ const ROWS: Row[] = [
   [
     'a step back from a page of another site lands on the page before it',
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       navigates(PRODUCT),
       ...androidShows(PRODUCT, true),
       load(ELSEWHERE),
@@ -531,8 +481,7 @@ const ROWS: Row[] = [
       ...androidShows(PRODUCT, true),
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       navigates(PRODUCT),
       ...frameShows(PRODUCT, true),
       load(ELSEWHERE),
@@ -551,8 +500,7 @@ const ROWS: Row[] = [
   [
     'a step back whose page is on its way when the bound passes loads on',
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       navigates(PRODUCT),
       ...androidShows(PRODUCT, true),
       back,
@@ -560,8 +508,7 @@ const ROWS: Row[] = [
       wait(500),
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       navigates(PRODUCT),
       ...frameShows(PRODUCT, true),
       back,
@@ -611,8 +558,7 @@ const ROWS: Row[] = [
   [
     'a step back before the page shown has said what it shows brings no failure of that page',
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       navigates(PRODUCT),
       progress(0.1, PRODUCT),
       status(PRODUCT, 404),
@@ -623,8 +569,7 @@ const ROWS: Row[] = [
       content(PRODUCT, false),
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       navigates(PRODUCT),
       commit(PRODUCT, true),
       status(PRODUCT, 404),
@@ -649,8 +594,8 @@ const ROWS: Row[] = [
   ],
   [
     'the page shown loaded again is a reload, not a new entry',
-    [load(SHOP), ...androidShows(SHOP, false), reload],
-    [load(SHOP), ...frameShows(SHOP, false), reload],
+    [...androidAtShop, reload],
+    [...frameAtShop, reload],
     { loading: true, commands: [`load ${SHOP}`, 'reload'] },
   ],
   [
@@ -661,14 +606,14 @@ const ROWS: Row[] = [
   ],
   [
     'a page asked for that has not committed yet is what loads again, not the page before it',
-    [load(SHOP), ...androidShows(SHOP, false), navigates(PRODUCT), progress(0.1, PRODUCT), reload],
-    [load(SHOP), ...frameShows(SHOP, false), navigates(PRODUCT), reload],
+    [...androidAtShop, navigates(PRODUCT), progress(0.1, PRODUCT), reload],
+    [...frameAtShop, navigates(PRODUCT), reload],
     { loading: true, commands: [`load ${SHOP}`, `load ${PRODUCT}`] },
   ],
   [
     "nothing loads again while a form's answer is on its way: it would send the form again",
-    [load(SHOP), ...androidShows(SHOP, false), formSent(LOGIN), progress(0.1, LOGIN), reload],
-    [load(SHOP), ...frameShows(SHOP, false), navigates(LOGIN, true), reload],
+    [...androidAtShop, formSent(LOGIN), progress(0.1, LOGIN), reload],
+    [...frameAtShop, navigates(LOGIN, true), reload],
     { loading: true, commands: [`load ${SHOP}`] },
   ],
   [
@@ -676,8 +621,7 @@ const ROWS: Row[] = [
     // preview a link may take the place of its navigation.
     'a form whose answer never came is forgotten: the page that follows is no answer of it',
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       formSent(LOGIN),
       wait(500),
       navigates(PRODUCT),
@@ -685,8 +629,7 @@ const ROWS: Row[] = [
       reload,
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       navigates(LOGIN, true),
       navigates(PRODUCT),
       ...frameShows(PRODUCT, true),
@@ -697,27 +640,14 @@ const ROWS: Row[] = [
   [
     // Android tells of a POST only through the page's own report; the frame's navigate event has it.
     "a form's answer is loaded afresh, never reloaded with its form",
-    [
-      load(SHOP),
-      ...androidShows(SHOP, false),
-      formSent(LOGIN),
-      ...androidShows(LOGIN, true),
-      reload,
-    ],
-    [
-      load(SHOP),
-      ...frameShows(SHOP, false),
-      navigates(LOGIN, true),
-      ...frameShows(LOGIN, true),
-      reload,
-    ],
+    [...androidAtShop, formSent(LOGIN), ...androidShows(LOGIN, true), reload],
+    [...frameAtShop, navigates(LOGIN, true), ...frameShows(LOGIN, true), reload],
     { commands: [`load ${SHOP}`, `afresh ${LOGIN}`] },
   ],
   [
     "a form's answer reached again by Back is still loaded afresh",
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       formSent(LOGIN),
       ...androidShows(LOGIN, true),
       navigates(PRODUCT),
@@ -730,8 +660,7 @@ const ROWS: Row[] = [
       reload,
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       navigates(LOGIN, true),
       ...frameShows(LOGIN, true),
       navigates(PRODUCT),
@@ -746,8 +675,7 @@ const ROWS: Row[] = [
   [
     "a page reached from a form's answer is reloaded as itself",
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       formSent(LOGIN),
       ...androidShows(LOGIN, true),
       navigates(PRODUCT),
@@ -755,8 +683,7 @@ const ROWS: Row[] = [
       reload,
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       navigates(LOGIN, true),
       ...frameShows(LOGIN, true),
       navigates(PRODUCT),
@@ -768,8 +695,7 @@ const ROWS: Row[] = [
   [
     "a form's answer asked for from another page is a page of its own",
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       formSent(LOGIN),
       ...androidShows(LOGIN, true),
       navigates(PRODUCT),
@@ -777,8 +703,7 @@ const ROWS: Row[] = [
       load(LOGIN),
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       navigates(LOGIN, true),
       ...frameShows(LOGIN, true),
       navigates(PRODUCT),
@@ -791,16 +716,14 @@ const ROWS: Row[] = [
     // Pages often note a form sent in their own address, with replaceState, as the form leaves.
     "a form's answer is known although the page moved within itself as it sent the form",
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       formSent(LOGIN),
       commit(SHOP + '?gonderildi=1', false, false),
       ...androidShows(LOGIN, true),
       reload,
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       navigates(LOGIN, true),
       commit(SHOP + '?gonderildi=1', false, false),
       ...frameShows(LOGIN, true),
@@ -811,8 +734,7 @@ const ROWS: Row[] = [
   [
     "a step back while a form's answer is on its way lands on a page that sent nothing",
     [
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       navigates(PRODUCT),
       ...androidShows(PRODUCT, true),
       formSent(LOGIN),
@@ -821,8 +743,7 @@ const ROWS: Row[] = [
       reload,
     ],
     [
-      load(SHOP),
-      ...frameShows(SHOP, false),
+      ...frameAtShop,
       navigates(PRODUCT),
       ...frameShows(PRODUCT, true),
       navigates(LOGIN, true),
@@ -835,14 +756,14 @@ const ROWS: Row[] = [
   ],
   [
     'a form sent while a page asked for is on its way does not cut its loading short',
-    [load(SHOP), ...androidShows(SHOP, false), load(PRODUCT), formSent(LOGIN), wait(500)],
-    [load(SHOP), ...frameShows(SHOP, false), load(PRODUCT), navigates(LOGIN, true), wait(500)],
+    [...androidAtShop, load(PRODUCT), formSent(LOGIN), wait(500)],
+    [...frameAtShop, load(PRODUCT), navigates(LOGIN, true), wait(500)],
     { loading: true, failure: null },
   ],
   [
     'a form sent that leads nowhere stops loading within the bound',
-    [load(SHOP), ...androidShows(SHOP, false), formSent(LOGIN), wait(500)],
-    [load(SHOP), ...frameShows(SHOP, false), navigates(LOGIN, true), finish(SHOP, false)],
+    [...androidAtShop, formSent(LOGIN), wait(500)],
+    [...frameAtShop, navigates(LOGIN, true), finish(SHOP, false)],
     { loading: false, failure: null },
   ],
 ];
@@ -917,8 +838,7 @@ describe('what only Android tells', () => {
     'walks the pages behind a view made again, by making it again at each, %s',
     async (_, afterDeath, expected) => {
       const { seen } = await run([
-        load(SHOP),
-        ...androidShows(SHOP, false),
+        ...androidAtShop,
         navigates(PRODUCT),
         ...androidShows(PRODUCT, true),
         (_, page) => page.rendererGone('reopen'),
@@ -931,8 +851,7 @@ describe('what only Android tells', () => {
 
   it("walks to a page that sent nothing when Back comes while a form's answer is on its way", async () => {
     const { seen } = await run([
-      load(SHOP),
-      ...androidShows(SHOP, false),
+      ...androidAtShop,
       navigates(PRODUCT),
       ...androidShows(PRODUCT, true),
       (_, page) => page.rendererGone('reopen'),
