@@ -1,0 +1,24 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
+
+/** A file to keep: its safe name, its type, and its bytes in base64. */
+export type FileToKeep = { name: string; type: string; base64: string };
+
+// The cache's folder for the files that pages made: Android may empty it when space runs low,
+// and the worker has kept what mattered elsewhere by then (Files, Drive, or the app it went to).
+const FOLDER = 'sayfa-dosyalari';
+
+/**
+ * Writes `file` into the app's cache and offers it through Android's share sheet, where the
+ * worker can keep it in Files or Drive, or open it in another app. expo-sharing hands the other
+ * app the file through its own FileProvider, which reaches the cache, and asks no permission.
+ * Settles as the sheet closes (expo-sharing answers at the chooser's result); rejects when the
+ * file cannot be written or the sheet cannot open.
+ */
+export async function keepFile({ name, type, base64 }: FileToKeep): Promise<void> {
+  const folder = new Directory(Paths.cache, FOLDER);
+  folder.create({ idempotent: true });
+  const kept = new File(folder, name);
+  await kept.write(base64, { encoding: 'base64' });
+  await shareAsync(kept.uri, { mimeType: type, dialogTitle: name });
+}
