@@ -85,3 +85,43 @@ beforeEach(() =>
     .requireActual<typeof import('./doubles/expo_network_double')>('./doubles/expo_network_double')
     .phoneNetwork.reset(),
 );
+
+// The native sides of keeping a page's file and of sharing: expo-file-system's storage, and the
+// share sheets of expo-sharing (files) and React Native's Share (text). Their libraries' own
+// JavaScript runs on top. expo-file-system exports no inner paths: its file is named by its place.
+jest.mock(
+  '../node_modules/expo-file-system/build/ExpoFileSystem',
+  () =>
+    jest.requireActual<typeof import('./doubles/expo_file_system_double')>(
+      './doubles/expo_file_system_double',
+    ).expoFileSystemModule,
+);
+jest.mock(
+  'expo-sharing/build/SharingNativeModule',
+  () =>
+    jest.requireActual<typeof import('./doubles/expo_sharing_double')>(
+      './doubles/expo_sharing_double',
+    ).expoSharingModule,
+);
+jest.mock(
+  'react-native/Libraries/Share/NativeShareModule',
+  () =>
+    jest.requireActual<typeof import('./doubles/android_share_double')>(
+      './doubles/android_share_double',
+    ).nativeShareModule,
+);
+beforeEach(() => {
+  jest
+    .requireActual<typeof import('./doubles/expo_file_system_double')>(
+      './doubles/expo_file_system_double',
+    )
+    .phoneStorage.reset();
+  jest
+    .requireActual<typeof import('./doubles/expo_sharing_double')>('./doubles/expo_sharing_double')
+    .fileShareSheet.reset();
+  jest
+    .requireActual<typeof import('./doubles/android_share_double')>(
+      './doubles/android_share_double',
+    )
+    .textShareSheet.reset();
+});

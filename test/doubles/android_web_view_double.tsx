@@ -39,6 +39,7 @@
  */
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { pageWindowParts } from './page_window_parts';
 
 /** A network failure as Android's WebView reports it: WebViewClient's code, Chromium's name. */
 export type NetFailure = { code: number; description: string };
@@ -123,7 +124,7 @@ type Content = { kind: 'site'; empty: boolean } | { kind: 'errorPage' };
 
 /** The small part of a page's window and document that scripts injected into it may use. */
 type Listener = (event: object) => void;
-type PageWindow = {
+export type PageWindow = {
   top: PageWindow;
   location: { href: string; replace(url: string): void };
   document: PageDocument;
@@ -134,6 +135,8 @@ type PageWindow = {
   listeners: Listener[];
   /** The page's touch listeners, by event type. */
   touchListeners: Map<string, Listener[]>;
+  /** Its files, anchors and the user's activation (see page_window_parts.ts). */
+  parts: ReturnType<typeof pageWindowParts>;
   [global: string]: unknown;
 };
 type PageDocument = {
@@ -427,6 +430,19 @@ class PhoneWebView {
     return this.windowOf(this.entries[this.index])?.[name];
   }
 
+  /** The page's own script runs `script` in its main frame, in a tap's handler when `tap`. */
+  pageRuns<T>(script: (window: PageWindow) => T, tap: boolean): T {
+    const window = this.windowOf(this.entries[this.index]);
+    if (!window) throw new Error('no page is shown');
+    window.parts.activation.isActive = tap;
+    if (tap) window.parts.activation.hasBeenActive = true;
+    try {
+      return script(window);
+    } finally {
+      window.parts.activation.isActive = false;
+    }
+  }
+
   /** A script in some frame of the page posts `data`; `origin` is that frame's. */
   post(data: string, origin: string): void {
     if (!this.props().messagingEnabled) return;
@@ -660,7 +676,10 @@ class PhoneWebView {
     const origin = content.kind === 'errorPage' ? 'null' : new URL(entry.url).origin;
     const listeners: Listener[] = [];
     const touchListeners = new Map<string, Listener[]>();
+    const parts = pageWindowParts(origin, (url) => this.download(url));
     const window = {
+      ...parts.globals,
+      parts,
       location: {
         href,
         // The page's own navigation, replacing its entry: a GET, never the form again.
@@ -669,12 +688,15 @@ class PhoneWebView {
       document: {
         body: { childElementCount: 0, textContent: '' },
         scrollingElement: { scrollTop: 0 },
+        baseURI: href,
+        createElement: parts.createElement,
       },
       scrollY: 0,
       listeners,
       touchListeners,
       addEventListener: (type: string, listener: Listener) => {
         if (type === 'submit') listeners.push(listener);
+        else if (type === 'click') parts.windowClicks.push(listener);
         else if (type.startsWith('touch'))
           touchListeners.set(type, [...(touchListeners.get(type) ?? []), listener]);
       },
@@ -947,6 +969,14 @@ export class AndroidWebViewDouble {
   /** What the main frame's scripts left in the global `name` of the page shown. */
   pageGlobal(name: string): unknown {
     return this.live().pageGlobal(name);
+  }
+
+  /**
+   * The page's own script runs `script` in its main frame: in the handler of the user's tap when
+   * `tap` (transient activation), else on its own (a timer, the page's load).
+   */
+  pageRuns<T>(script: (window: PageWindow) => T, { tap = false } = {}): T {
+    return this.live().pageRuns(script, tap);
   }
 
   /** The sites whose content the live view has drawn, in order. */

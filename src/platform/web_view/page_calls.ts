@@ -29,13 +29,12 @@ const newKey = () =>
 /**
  * The app's side of the page's calls (see page_calls_script.ts): it answers each offer with a
  * key in the main frame, and takes only what comes back with that key. A file is put together
- * piece by piece and kept; what to share opens the share sheet, one at a time. All of it is
- * dropped when another page starts.
+ * piece by piece and kept; what to share opens the share sheet. All of it is dropped when
+ * another page starts.
  */
 export class PageCalls {
   private readonly keys = new Map<number, string>();
   private readonly files = new PageFileAssembly(MOST_FILE_BYTES, FILE_PIECE_BYTES);
-  private sharing = false;
 
   constructor(private readonly sides: PageCallSides) {}
 
@@ -79,18 +78,12 @@ export class PageCalls {
       this.sides.keepFile(outcome.file).catch(() => this.sides.tell(FILE_NOT_KEPT_MESSAGE));
   }
 
+  // One share at a time is the page's rule (its script refuses a second while one is under way).
   private openShareSheet(id: number, shared: Shared): void {
-    if (this.sharing) return this.callPage('settle', id, 'InvalidStateError');
-    this.sharing = true;
     this.sides.share(shared).then(
-      () => this.shareSettles(id, null),
-      () => this.shareSettles(id, 'AbortError'),
+      () => this.callPage('settle', id, null),
+      () => this.callPage('settle', id, 'AbortError'),
     );
-  }
-
-  private shareSettles(id: number, error: string | null): void {
-    this.sharing = false;
-    this.callPage('settle', id, error);
   }
 
   private callPage(method: 'go' | 'settle', id: number, value: string | null): void {

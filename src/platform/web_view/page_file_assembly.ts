@@ -11,7 +11,9 @@ export type PieceOutcome =
 
 type Arriving = { id: number; name: string; type: string; size: number; pieces: string[] };
 
-const base64Length = (bytes: number) => Math.ceil(bytes / 3) * 4;
+// The bytes that a piece's base64 holds: three for every four characters, less its padding.
+const bytesIn = (data: string) =>
+  data.length % 4 !== 0 ? -1 : (data.length / 4) * 3 - (data.match(/=*$/)?.[0].length ?? 0);
 
 /**
  * Puts together the file that a page sends in pieces (see page_files_script.ts): one file at a
@@ -45,8 +47,7 @@ export class PageFileAssembly {
     if (!file || file.id !== id || index !== file.pieces.length) return this.refuse(id);
     const count = Math.max(1, Math.ceil(file.size / this.pieceBytes));
     const bytes = index < count - 1 ? this.pieceBytes : file.size - index * this.pieceBytes;
-    if (data.length !== base64Length(bytes) || (index < count - 1 && data.endsWith('=')))
-      return this.refuse(id);
+    if (bytesIn(data) !== bytes) return this.refuse(id);
     file.pieces.push(data);
     if (file.pieces.length < count) return { kind: 'more' };
     this.arriving = null;

@@ -54,11 +54,32 @@ export const PAGE_FILES_SCRIPT = `(function (win, offer) {
     };
     return sendFrom(0);
   };
+  // A data: address read here rather than fetched, which the page's connect-src may forbid.
+  var dataBlob = function (address) {
+    var comma = address.indexOf(',');
+    var meta = address.slice(5, comma);
+    var base64 = /;base64$/i.test(meta);
+    var type = (base64 ? meta.slice(0, -7) : meta) || 'text/plain;charset=US-ASCII';
+    var body = decodeURIComponent(address.slice(comma + 1));
+    if (!base64) return new win.Blob([body], { type: type });
+    var text = win.atob(body);
+    var bytes = new win.Uint8Array(text.length);
+    for (var at = 0; at < text.length; at += 1) bytes[at] = text.charCodeAt(at);
+    return new win.Blob([bytes], { type: type });
+  };
+  var heldBlob = function (address) {
+    if (made.has(address)) return made.get(address);
+    try {
+      return /^data:/i.test(address) ? dataBlob(address) : null;
+    } catch (error) {
+      return null;
+    }
+  };
   var keep = function (anchor) {
     var address = anchor.href;
     var name = anchor.getAttribute('download') || '';
-    var held = made.get(address);
-    // Read now, before the page can revoke it.
+    var held = heldBlob(address);
+    // Read now, before the page can revoke it; a blob made before this script is fetched.
     var read = held ? win.Promise.resolve(held) : win.fetch(address).then(function (answer) {
       return answer.blob();
     });
