@@ -88,14 +88,17 @@ beforeEach(() =>
 
 // The native sides of keeping a page's file and of sharing: expo-file-system's storage, and the
 // share sheets of expo-sharing (files) and React Native's Share (text). Their libraries' own
-// JavaScript runs on top. expo-file-system exports no inner paths: its file is named by its place.
-jest.mock(
-  '../node_modules/expo-file-system/build/ExpoFileSystem',
-  () =>
-    jest.requireActual<typeof import('./doubles/expo_file_system_double')>(
+// JavaScript runs on top.
+// expo-modules-core finds a native module in globalThis.expo.modules, as the app's runtime
+// installs them (on Android only: the web run has no Expo runtime).
+const expoRuntime = globalThis as unknown as { expo?: { modules?: Record<string, unknown> } };
+if (expoRuntime.expo)
+  expoRuntime.expo.modules = {
+    ...expoRuntime.expo.modules,
+    FileSystem: jest.requireActual<typeof import('./doubles/expo_file_system_double')>(
       './doubles/expo_file_system_double',
-    ).expoFileSystemModule,
-);
+    ).expoFileSystemModule.default,
+  };
 jest.mock(
   'expo-sharing/build/SharingNativeModule',
   () =>

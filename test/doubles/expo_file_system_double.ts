@@ -1,6 +1,7 @@
 // expo-file-system 58's native side on Android (FileSystemModule.kt, FileSystemFile.kt,
 // FileSystemDirectory.kt, FileSystemPath.kt), as the app's tests play it: the app's own storage
-// as a map of paths. The library's own File, Directory and Paths run on top. What it copies:
+// as a map of paths: the native module that the library's File and Directory extend, which the
+// app uses as it is. What it copies:
 // - cacheDirectory is Uri.fromFile(context.cacheDir) + "/";
 // - a path is a file, a folder, or nothing; a File at a folder's path fails validateType
 //   (InvalidTypeFileException), a Directory at a file's path too (InvalidTypeFolderException);

@@ -1,12 +1,24 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { requireNativeModule } from 'expo';
 import { shareAsync } from 'expo-sharing';
 
 /** A file to keep: its safe name, its type, and its bytes in base64. */
 export type FileToKeep = { name: string; type: string; base64: string };
 
+// expo-file-system's native module, the one that its File and Directory classes extend: the
+// library's JavaScript around it (network tasks, streams, pickers, watchers) would add some
+// 55 kB of bytecode for the two calls made here.
+type FileSystem = {
+  cacheDirectory: string;
+  FileSystemDirectory: new (uri: string) => { create(options: { idempotent: boolean }): void };
+  FileSystemFile: new (uri: string) => {
+    uri: string;
+    write(content: string, options: { encoding: 'base64' }): Promise<void>;
+  };
+};
+
 // The cache's folder for the files that pages made: Android may empty it when space runs low,
 // and the worker has kept what mattered elsewhere by then (Files, Drive, or the app it went to).
-const FOLDER = 'sayfa-dosyalari';
+const FOLDER = 'sayfa-dosyalari/';
 
 /**
  * Writes `file` into the app's cache and offers it through Android's share sheet, where the
@@ -16,9 +28,10 @@ const FOLDER = 'sayfa-dosyalari';
  * file cannot be written or the sheet cannot open.
  */
 export async function keepFile({ name, type, base64 }: FileToKeep): Promise<void> {
-  const folder = new Directory(Paths.cache, FOLDER);
-  folder.create({ idempotent: true });
-  const kept = new File(folder, name);
+  const files = requireNativeModule<FileSystem>('FileSystem');
+  const folder = files.cacheDirectory + FOLDER;
+  new files.FileSystemDirectory(folder).create({ idempotent: true });
+  const kept = new files.FileSystemFile(folder + encodeURIComponent(name));
   await kept.write(base64, { encoding: 'base64' });
   await shareAsync(kept.uri, { mimeType: type, dialogTitle: name });
 }
