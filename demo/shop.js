@@ -3,8 +3,8 @@
 // moves within itself (pushState, replaceState, fragment links), a 404 page of its own that is
 // still loading until asked to finish, an address whose connection
 // the server drops, one that answers 404 with an empty body (and a code whose redirect does the
-// same), a login form whose answer is slow, a returns form that takes a photo and files, and a
-// link to another site.
+// same), a login form whose answer is slow, a returns form that takes a photo and files, a
+// receipt that the page makes itself, a product's "Paylaş" button, and a link to another site.
 import { Buffer } from 'node:buffer';
 import { DEMO_CODES_PATH } from '../tools/demo/demo_codes.js';
 import { findProduct, products } from './products.js';
@@ -75,7 +75,8 @@ function startPage(site) {
        <a id="gone" href="${site.base}/eski-kampanya">Eski kampanya</a>
        <a id="login" href="${site.base}/giris">Giriş</a>
        <a id="outside" href="https://example.com/">Kargo takibi</a>
-       <a id="contact" href="${site.base}/iletisim">İletişim</a></nav>${list}${
+       <a id="contact" href="${site.base}/iletisim">İletişim</a>
+       <a id="receipt" href="${site.base}/fis">Fişim</a></nav>${list}${
          site.base === SHOP_BASE ? codesCard : ''
        }`,
   );
@@ -119,8 +120,50 @@ function productPage(site, product) {
     site,
     product.name,
     `<div class="card">${picture(product, 160)}<h1 id="product">${escapeHtml(product.name)}</h1>
-     <p class="price">₺${product.price}</p><p>Barkod: <span id="gtin">${product.gtin}</span></p>${staffLine}</div>
-     <nav><a id="return" href="${site.base}/iade">İade talebi</a></nav>`,
+     <p class="price">₺${product.price}</p><p>Barkod: <span id="gtin">${product.gtin}</span></p>${staffLine}
+     <p><button id="share" type="button">Paylaş</button> <span id="share-result"></span></p></div>
+     <nav><a id="return" href="${site.base}/iade">İade talebi</a></nav>
+     <script>
+       // As a shop's page does: the browser's share sheet where there is one, else the address copied.
+       document.getElementById('share').onclick = () => {
+         const result = document.getElementById('share-result');
+         const data = { title: document.title, text: 'Tazvel Market', url: location.href };
+         if (!navigator.share) {
+           result.textContent = 'Bağlantı kopyalandı';
+           return;
+         }
+         navigator.share(data).then(
+           () => { result.textContent = 'Paylaşım açıldı'; },
+           (error) => { result.textContent = error.name; },
+         );
+       };
+     </script>`,
+  );
+}
+
+// A receipt that the page makes itself, as an e-invoice is: a blob made by script, saved through
+// an anchor that is never in the document, and revoked at once after its click.
+export const RECEIPT_NAME = 'fis-2024-0001.txt';
+export const RECEIPT_TEXT =
+  'Tazvel Market\nFiş no: 2024-0001\nBeyaz Peynir  ₺189,90\nToplam  ₺189,90\n';
+
+function receiptPage(site) {
+  return layout(
+    site,
+    'Fişim',
+    `<h1 id="receipt-page">Fişim</h1><pre id="receipt-text">${escapeHtml(RECEIPT_TEXT)}</pre>
+     <p><button id="save-receipt" type="button">Fişi indir</button></p>
+     <script>
+       document.getElementById('save-receipt').onclick = () => {
+         const blob = new Blob([document.getElementById('receipt-text').textContent], { type: 'text/plain' });
+         const address = URL.createObjectURL(blob);
+         const anchor = document.createElement('a');
+         anchor.href = address;
+         anchor.download = ${JSON.stringify(RECEIPT_NAME)};
+         anchor.click();
+         URL.revokeObjectURL(address);
+       };
+     </script>`,
   );
 }
 
@@ -287,6 +330,7 @@ export function handleShop(req, res, pathname) {
       ),
     );
   else if (rest === '/iletisim') html(res, 200, contactPage(site));
+  else if (rest === '/fis') html(res, 200, receiptPage(site));
   else if (rest === '/reyonlar') html(res, 200, aislePage(site));
   else if (rest === '/giris' && req.method === 'POST')
     setTimeout(

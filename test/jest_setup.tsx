@@ -120,3 +120,46 @@ beforeEach(() =>
     .requireActual<typeof import('./doubles/expo_network_double')>('./doubles/expo_network_double')
     .phoneNetwork.reset(),
 );
+
+// The native sides of keeping a page's file and of sharing: expo-file-system's storage, and the
+// share sheets of expo-sharing (files) and React Native's Share (text). Their libraries' own
+// JavaScript runs on top.
+// expo-modules-core finds a native module in globalThis.expo.modules, as the app's runtime
+// installs them (on Android only: the web run has no Expo runtime).
+const expoRuntime = globalThis as unknown as { expo?: { modules?: Record<string, unknown> } };
+if (expoRuntime.expo)
+  expoRuntime.expo.modules = {
+    ...expoRuntime.expo.modules,
+    FileSystem: jest.requireActual<typeof import('./doubles/expo_file_system_double')>(
+      './doubles/expo_file_system_double',
+    ).expoFileSystemModule.default,
+  };
+jest.mock(
+  'expo-sharing/build/SharingNativeModule',
+  () =>
+    jest.requireActual<typeof import('./doubles/expo_sharing_double')>(
+      './doubles/expo_sharing_double',
+    ).expoSharingModule,
+);
+jest.mock(
+  'react-native/Libraries/Share/NativeShareModule',
+  () =>
+    jest.requireActual<typeof import('./doubles/android_share_double')>(
+      './doubles/android_share_double',
+    ).nativeShareModule,
+);
+beforeEach(() => {
+  jest
+    .requireActual<typeof import('./doubles/expo_file_system_double')>(
+      './doubles/expo_file_system_double',
+    )
+    .phoneStorage.reset();
+  jest
+    .requireActual<typeof import('./doubles/expo_sharing_double')>('./doubles/expo_sharing_double')
+    .fileShareSheet.reset();
+  jest
+    .requireActual<typeof import('./doubles/android_share_double')>(
+      './doubles/android_share_double',
+    )
+    .textShareSheet.reset();
+});

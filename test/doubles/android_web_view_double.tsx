@@ -40,6 +40,7 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { PhoneFileChooser, type FileInput, type PageChooser } from './android_file_chooser_double';
+import { pageWindowParts } from './page_window_parts';
 
 /** A network failure as Android's WebView reports it: WebViewClient's code, Chromium's name. */
 export type NetFailure = { code: number; description: string };
@@ -126,7 +127,7 @@ type Content = { kind: 'site'; empty: boolean } | { kind: 'errorPage' };
 type Listener = (event: object) => void;
 /** A listener of the page's, and whether it said it never calls preventDefault. */
 type Listening = { listener: Listener; passive: boolean };
-type PageWindow = {
+export type PageWindow = {
   top: PageWindow;
   location: { href: string; origin: string; replace(url: string): void };
   document: PageDocument;
@@ -144,6 +145,8 @@ type PageWindow = {
   listening: Map<string, Listening[]>;
   /** The animation frames asked for, by id, until the next frame runs them. */
   frames: Map<number, () => void>;
+  /** Its files, anchors and the user's activation (see page_window_parts.ts). */
+  parts: ReturnType<typeof pageWindowParts>;
   [global: string]: unknown;
 };
 type PageDocument = {
@@ -525,6 +528,19 @@ class PhoneWebView {
     return this.windowOf(this.entries[this.index])?.[name];
   }
 
+  /** The page's own script runs `script` in its main frame, in a tap's handler when `tap`. */
+  pageRuns<T>(script: (window: PageWindow) => T, tap: boolean): T {
+    const window = this.windowOf(this.entries[this.index]);
+    if (!window) throw new Error('no page is shown');
+    window.parts.activation.isActive = tap;
+    if (tap) window.parts.activation.hasBeenActive = true;
+    try {
+      return script(window);
+    } finally {
+      window.parts.activation.isActive = false;
+    }
+  }
+
   /** A script in some frame of the page posts `data`; `origin` is that frame's. */
   post(data: string, origin: string): void {
     if (!this.props().messagingEnabled) return;
@@ -771,7 +787,10 @@ class PhoneWebView {
     const listening = new Map<string, Listening[]>();
     const frames = new Map<number, () => void>();
     let lastFrame = 0;
+    const parts = pageWindowParts(origin, (url) => this.download(url));
     const window = {
+      ...parts.globals,
+      parts,
       location: {
         href,
         origin,
@@ -782,6 +801,8 @@ class PhoneWebView {
         readyState: body ? 'complete' : 'loading',
         body,
         scrollingElement: { scrollTop: 0 },
+        baseURI: href,
+        createElement: parts.createElement,
       },
       scrollY: 0,
       visualViewport: { scale: 1, offsetTop: 0 },
@@ -790,6 +811,7 @@ class PhoneWebView {
       addEventListener: (type: string, listener: Listener, options?: boolean | object) => {
         const passive =
           typeof options === 'object' && (options as { passive?: boolean }).passive === true;
+        if (type === 'click') parts.windowClicks.push(listener);
         listening.set(type, [...(listening.get(type) ?? []), { listener, passive }]);
       },
       requestAnimationFrame: (callback: () => void) => {
@@ -1148,6 +1170,14 @@ export class AndroidWebViewDouble {
   /** What the main frame's scripts left in the global `name` of the page shown. */
   pageGlobal(name: string): unknown {
     return this.live().pageGlobal(name);
+  }
+
+  /**
+   * The page's own script runs `script` in its main frame: in the handler of the user's tap when
+   * `tap` (transient activation), else on its own (a timer, the page's load).
+   */
+  pageRuns<T>(script: (window: PageWindow) => T, { tap = false } = {}): T {
+    return this.live().pageRuns(script, tap);
   }
 
   /** The sites whose content the live view has drawn, in order. */

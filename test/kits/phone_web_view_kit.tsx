@@ -16,9 +16,14 @@ export async function settle(): Promise<void> {
 }
 
 /** The app's web view, with `links` as its link rules, showing the shop's start page. */
-export async function shopShownWith(links: (controller: WebController) => LinkPolicy) {
+export async function shopShownWith(
+  links: (controller: WebController) => LinkPolicy,
+  reportingOrigins: readonly string[] = [],
+) {
   const controller = new WebController();
   controller.setJavaScriptMode('unrestricted');
+  // As the app's view model does, before the web view is made: its page scripts know them then.
+  controller.setReportingOrigins(reportingOrigins);
   controller.loadStartPage(new URL(SHOP));
   await render(<NativeWebView controller={controller} links={links(controller)} />);
   await settle();

@@ -64,9 +64,11 @@ const NATIVE_FEATURES = {
   'expo-asset': 'the packaged pictures and the barcode icon',
   'expo-font': 'part of the expo package (the app draws its icons as pictures, with no font)',
   'expo-constants': 'the build configuration that expo-asset reads',
-  'expo-file-system': 'asset files on disk for expo-asset (its storage permissions are removed)',
+  'expo-file-system':
+    "asset files on disk for expo-asset, and a page's file written to the cache (its storage permissions are removed)",
   'expo-keep-awake': 'keeps the screen on while a development build is debugged',
   'expo-camera': 'the barcode scanner (ML Kit)',
+  'expo-sharing': "a page's file offered through Android's share sheet (its FileProvider)",
   'expo-network': "the phone's network state: the offline line, and the reload when it returns",
   'expo-status-bar': 'white status-bar icons over the blue title bar',
   'expo-splash-screen': "the launch screen: the app's barcode mark on blue until the first frame",

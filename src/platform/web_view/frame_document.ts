@@ -7,6 +7,8 @@ export type NavigateEvent = Event & {
   /** The form's entries when a form is sent (a POST), null otherwise. */
   formData: FormData | null;
   navigationType: string;
+  /** The file name that a download asks for (an empty one included); null for a navigation. */
+  downloadRequest: string | null;
   cancelable: boolean;
   userInitiated: boolean;
 };

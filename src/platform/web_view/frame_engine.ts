@@ -8,6 +8,7 @@ import {
   type NavigateEvent,
 } from './frame_document';
 import { failureOf } from './frame_failure_probe';
+import { offerSharing } from './frame_share';
 import type { LinkPolicy } from './link_policy';
 import type { EngineCommands, PageEvents } from './page_events';
 
@@ -98,8 +99,10 @@ export class FrameEngine implements EngineCommands {
   }
 
   private readonly onNavigate = (event: Event): void => {
-    const { destination, navigationType, cancelable, userInitiated, formData } =
+    const { destination, navigationType, cancelable, userInitiated, formData, downloadRequest } =
       event as NavigateEvent;
+    // A download (a receipt that the page made, too) is the browser's own, as on a phone.
+    if (downloadRequest !== null) return;
     const url = destination.url;
     // The frame's page is the shop's whole page; its own frames are out of sight here.
     const request = { url, isTopFrame: true, hasGesture: userInitiated };
@@ -155,6 +158,7 @@ export class FrameEngine implements EngineCommands {
 
   // A document of the app's own origin: the app hears its navigations, its commits and its keys.
   private listenTo(win: FrameWindow): void {
+    this.offerSharing(win);
     win.navigation?.addEventListener('navigate', this.onNavigate);
     win.navigation?.addEventListener('currententrychange', this.onEntryChange);
     win.addEventListener('pagehide', this.onPageHide);
@@ -164,6 +168,11 @@ export class FrameEngine implements EngineCommands {
     installPull(win, win.document, (kind, travel) =>
       this.page.pageSays({ kind: 'pull', travel, released: kind === 'pullEnd' }),
     );
+  }
+
+  // navigator.share for the two sites' pages, from the document's start (see frame_share.ts).
+  private offerSharing(win: FrameWindow): void {
+    if (this.page.acceptsReportsFrom(win.location.href)) offerSharing(win);
   }
 
   private commitDocument(win: FrameWindow): void {

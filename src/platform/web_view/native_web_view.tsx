@@ -11,9 +11,14 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { ObservingBuilder } from '../reactive_state/observing_builder';
+import { showNotice } from '../screen/notice';
+import { keepFile } from '../sharing/kept_file';
+import { openShareSheet } from '../sharing/share_sheet';
 import { reasonOf } from './android_load_failure';
 import { ANDROID_WEB_VIEW_SETTINGS } from './android_web_view_settings';
 import type { LinkPolicy } from './link_policy';
+import { PAGE_CALL_KINDS, type PageCall } from './page_call_reports';
+import { PageCalls } from './page_calls';
 import type { EngineCommands } from './page_events';
 import { pageReportOf, pageReportScript } from './page_reports';
 import { RendererDeaths } from './renderer_deaths';
@@ -56,6 +61,8 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
   const [deaths] = useState(() => new RendererDeaths());
   // Whether the renderer kept dying: then the view is not made again until the next load.
   const [lost, setLost] = useState(false);
+  // Files the page makes and sharing: the page's calls, answered in its main frame.
+  const calls = useRef<PageCalls | null>(null);
 
   useEffect(() => {
     const engine: EngineCommands = {
@@ -74,6 +81,12 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
       },
       drop: () => setLost(true),
     };
+    calls.current = new PageCalls({
+      runInPage: (script) => view.current?.injectJavaScript(script),
+      keepFile,
+      share: openShareSheet,
+      tell: showNotice,
+    });
     return controller.attach(engine);
   }, [controller]);
   // The WebView takes the input focus in touch mode too, and TalkBack follows it there.
@@ -81,8 +94,10 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
 
   // The library's onLoadStart comes from doUpdateVisitedHistory: a commit, of a new document or
   // of a move within the page; `loading` tells them apart only while nothing else loads.
-  const onLoadStart = ({ nativeEvent: { url, canGoBack, loading } }: WebViewNavigationEvent) =>
+  const onLoadStart = ({ nativeEvent: { url, canGoBack, loading } }: WebViewNavigationEvent) => {
+    if (loading) calls.current?.pageChanged();
     page.committed(url, canGoBack, loading);
+  };
   // A failed page reports its end too (twice, in fact), with the address that failed.
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) =>
     page.finished(nativeEvent.url, nativeEvent.canGoBack);
@@ -113,7 +128,8 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
       page.acceptsReportsFrom(address),
     );
     if (!report) return;
-    if (report.kind === 'pull' || report.kind === 'pullEnd')
+    if (PAGE_CALL_KINDS.has(report.kind)) calls.current?.heard(report as PageCall);
+    else if (report.kind === 'pull' || report.kind === 'pullEnd')
       page.pageSays({ kind: 'pull', travel: report.travel, released: report.kind === 'pullEnd' });
     // A POST: Android asks nothing about it, so the form's word is all there is of its address.
     else if (report.kind === 'formSent')

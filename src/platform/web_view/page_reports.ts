@@ -1,4 +1,8 @@
+import { PAGE_CALL_KINDS, pageCallOf, type PageCall } from './page_call_reports';
+import { PAGE_CALLS_SCRIPT } from './page_calls_script';
 import { SHOWS_CONTENT_SCRIPT } from './page_content';
+import { PAGE_FILES_SCRIPT } from './page_files_script';
+import { PAGE_SHARE_SCRIPT } from './page_share_script';
 import { PULL_SCRIPT, type PullKind } from './pull_script';
 
 /**
@@ -14,7 +18,9 @@ export type PageReport =
       /** Where a form sent goes: its submitter's formaction, or its own action. */
       action?: string;
     }
-  | { kind: PullKind; url: string; travel: number };
+  | { kind: PullKind; url: string; travel: number }
+  // A file the page made, and sharing (see page_call_reports.ts).
+  | PageCall;
 
 const KINDS = new Set<string>(['content', 'empty', 'formSent', 'pull', 'pullEnd']);
 const PULLS = new Set<string>(['pull', 'pullEnd']);
@@ -62,6 +68,14 @@ export function pageReportScript(origins: readonly string[]): string {
     report('formSent', own('formaction') ? submitter.formAction : form.action);
   });
   (${PULL_SCRIPT})(window, document, report);
+  // Files the page makes, and sharing: calls that the app answers (see page_calls_script.ts).
+  var offer = (${PAGE_CALLS_SCRIPT})(window, function (kind, fields) {
+    fields.tazvel = kind;
+    fields.url = window.location.href;
+    bridge.postMessage(JSON.stringify(fields));
+  });
+  (${PAGE_FILES_SCRIPT})(window, offer);
+  (${PAGE_SHARE_SCRIPT})(window, offer);
 })();`;
 }
 
@@ -95,11 +109,13 @@ export function pageReportOf(
     action?: unknown;
     travel?: unknown;
   };
-  if (typeof kind !== 'string' || !KINDS.has(kind) || typeof url !== 'string') return null;
+  if (typeof kind !== 'string' || typeof url !== 'string') return null;
+  if (!KINDS.has(kind) && !PAGE_CALL_KINDS.has(kind)) return null;
   // The sender is the frame's origin as Android saw it; the page's own word must agree with it.
   if (!accepts(sender) || !accepts(url) || new URL(url).origin !== new URL(sender).origin)
     return null;
   if (url !== shown) return null;
+  if (PAGE_CALL_KINDS.has(kind)) return pageCallOf(kind, url, message as Record<string, unknown>);
   if (PULLS.has(kind)) {
     if (typeof travel !== 'number' || !(travel >= 0 && travel <= MOST_TRAVEL)) return null;
     return { kind: kind as PullKind, url, travel };
