@@ -14,7 +14,8 @@ import type { PageNavigator } from '../viewmodels/page_navigator';
 import { TazvelMarketViewModel } from '../viewmodels/tazvel_market_viewmodel';
 import { DraggableBarcodeButton } from '../widgets/draggable_barcode_button';
 import { adviceFor } from '../widgets/failure_advice';
-import { LoadFailurePage } from '../widgets/load_failure_page';
+import { failureShown, LoadFailurePage } from '../widgets/load_failure_page';
+import { unknownProductShown } from '../widgets/unknown_product';
 import { PullIndicator } from '../widgets/pull_indicator';
 import { PullSurface } from '../widgets/pull_surface';
 
@@ -135,19 +136,21 @@ export class TazvelMarketWebView extends Component<Props> {
             const failure = viewModel.loadFailure;
             if (!failure) return null;
             const code = viewModel.unknownProductCode;
-            const unknownProduct = code === null ? null : { code, onScanAgain: this.scanAgain };
-            const start = viewModel.webViewController.value?.startPageUrl ?? null;
+            const home = {
+              url: viewModel.webViewController.value?.startPageUrl ?? null,
+              onPress: this.goHome,
+            };
+            const shown =
+              code === null
+                ? failureShown(failure, adviceFor(failure), this.retry, home)
+                : unknownProductShown({ code, onScanAgain: this.scanAgain }, failure.url, home);
             // A pull on the app's error page is "Tekrar dene", as a pull on a web page reloads it.
             const page = (
               // The scan button floats over this page: it ends below the button's place.
               <ObservingBuilder
                 build={() => (
                   <LoadFailurePage
-                    failure={failure}
-                    why={adviceFor(failure)}
-                    onRetry={this.retry}
-                    home={{ url: start, onPress: this.goHome }}
-                    unknownProduct={unknownProduct}
+                    shown={shown}
                     scanButtonTop={BarcodeButtonController.find().position.value.y}
                     scanButtonLeft={BarcodeButtonController.find().position.value.x}
                     refreshControl={pageRefreshControl(this.pullNow, REFRESH_COLORS)}

@@ -3,7 +3,7 @@ import { lazyChunk } from '../platform/screen/lazy_chunk';
 import { afterFirstPicture } from './first_picture';
 import type { TitleBarPlaceProps } from './title_bar_place';
 
-const placeCode = lazyChunk(() => import('./title_bar_place'));
+const placeCode = lazyChunk(() => import('./web_page_code'));
 
 /**
  * The lines under the title bar, whose code the browser fetches after the app's first picture:

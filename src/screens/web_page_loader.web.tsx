@@ -5,7 +5,7 @@ import { lazyChunk } from '../platform/screen/lazy_chunk';
 import type { LoadFailure } from '../platform/web_view/web_controller';
 import { appTheme } from '../theme';
 import type { PageNavigator } from '../viewmodels/page_navigator';
-import { LoadFailurePage, type Why } from '../widgets/load_failure_page';
+import { failureShown, LoadFailurePage, type Why } from '../widgets/load_failure_page';
 import type { WebPageMode } from './tazvel_market_webview';
 
 // The web page's code comes from the app's own server: without a connection, or with that server
@@ -22,7 +22,7 @@ const CODE_NOT_FETCHED: Record<UnreachedReason, Why> = {
 };
 
 /** The web page's code: the page, its view model, the web view, the link rules, the error pages. */
-const webPageCode = lazyChunk(() => import('./tazvel_market_webview'));
+const webPageCode = lazyChunk(() => import('./web_page_code'));
 
 /**
  * Starts fetching the web page's code, so that the first tap on a web page finds it there. A tap
@@ -85,12 +85,14 @@ function WebPageSlot({ mode, pages, address, page }: Props): ReactElement {
     <View testID="web-page-code-loading" style={styles.centre}>
       {failure ? (
         <LoadFailurePage
-          failure={failure}
-          why={CODE_NOT_FETCHED[failure.reason === 'offline' ? 'offline' : 'unreachable']}
-          onRetry={() => {
-            setFailure(null);
-            setTries((count) => count + 1);
-          }}
+          shown={failureShown(
+            failure,
+            CODE_NOT_FETCHED[failure.reason === 'offline' ? 'offline' : 'unreachable'],
+            () => {
+              setFailure(null);
+              setTries((count) => count + 1);
+            },
+          )}
         />
       ) : (
         <ActivityIndicator size="large" color={appTheme.colors.primary} />

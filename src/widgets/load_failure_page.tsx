@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,26 +10,19 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { moveReaderFocus, type FocusTarget } from '../platform/screen/reader_focus';
-import { SpokenText } from '../platform/screen/spoken_text';
 import type { LoadFailure } from '../platform/web_view/web_controller';
 import { useAppTheme } from '../theme';
-import { spokenCode } from '../viewmodels/reading/spoken_code';
 import { MaterialIcon, type IconName } from './material_icon';
 
 /** Why a page could not be opened, in a shopper's words, and its icon. */
 export type Why = { icon: IconName; text: string };
 
-/** A product code that the shop's redirect did not know, and how to scan another one. */
-export type UnknownProduct = { code: string; onScanAgain: () => void };
+/** The start page of the site shown, and how to open it. */
+export type Home = { url: string | null; onPress: () => void };
 
 type Props = {
-  failure: LoadFailure;
-  /** Why, and what to do about it: see failure_advice.ts. */
-  why: Why;
-  onRetry: () => void;
-  /** Opens the start page of the site shown; without it, or where it is the page that failed, only "Tekrar dene" shows. */
-  home?: { url: string | null; onPress: () => void };
-  unknownProduct?: UnknownProduct | null;
+  /** What the page says and offers: see failureShown, and unknown_product.tsx. */
+  shown: Shown;
   /**
    * Where the scan button floats over the page, if it does: its top and its left edge. Upright
    * the page ends below it; sideways it keeps to the button's left.
@@ -42,48 +35,41 @@ type Props = {
   trying?: boolean;
 };
 
-type Action = { testID: string; label: string; onPress: () => void };
+export type Action = { testID: string; label: string; onPress: () => void };
 
-type Shown = {
+export type Shown = {
   icon: IconName;
   title: string;
   text: string;
-  /** A line of its own, as drawn and as readers say it. */
-  detail?: { text: string; spoken: string };
+  /** A line of its own under the text, as a string or drawn by the caller (see detailStyle). */
+  detail?: ReactNode;
   actions: Action[];
 };
 
-function shownFor({ failure, why, onRetry, home, unknownProduct }: Props): Shown {
-  // Where the page that failed is the start page (a renderer that keeps dying falls back on it),
-  // both buttons would open it: one is enough.
-  const homeAction: Action[] =
-    home && home.url !== failure.url
-      ? [{ testID: 'page-error-home', label: 'Ana sayfa', onPress: home.onPress }]
-      : [];
-  if (unknownProduct)
-    return {
-      icon: 'qr-code-scanner',
-      title: 'Ürün bulunamadı',
-      text: 'Bu barkoda ait bir ürün sitede yok.',
-      detail: {
-        text: `Okunan barkod: ${unknownProduct.code}`,
-        spoken: `Okunan barkod: ${spokenCode(unknownProduct.code)}`,
-      },
-      actions: [
-        { testID: 'page-error-scan', label: 'Tekrar okut', onPress: unknownProduct.onScanAgain },
-        ...homeAction,
-      ],
-    };
+/**
+ * "Ana sayfa", unless the page that failed is the start page (a renderer that keeps dying falls
+ * back on it): both buttons would open it, and one is enough.
+ */
+export function homeActions(home: Home | undefined, failedUrl: string): Action[] {
+  return home && home.url !== failedUrl
+    ? [{ testID: 'page-error-home', label: 'Ana sayfa', onPress: home.onPress }]
+    : [];
+}
+
+/** "Sayfa açılamadı", why (see failure_advice.ts), "Tekrar dene", and the start page. */
+export function failureShown(
+  failure: LoadFailure,
+  why: Why,
+  onRetry: () => void,
+  home?: Home,
+): Shown {
   return {
     ...why,
     title: 'Sayfa açılamadı',
-    detail:
-      failure.reason === 'httpError'
-        ? { text: `Hata kodu: ${failure.status}`, spoken: `Hata kodu: ${failure.status}` }
-        : undefined,
+    detail: failure.reason === 'httpError' ? `Hata kodu: ${failure.status}` : undefined,
     actions: [
       { testID: 'page-error-retry', label: 'Tekrar dene', onPress: onRetry },
-      ...homeAction,
+      ...homeActions(home, failure.url),
     ],
   };
 }
@@ -96,7 +82,7 @@ function shownFor({ failure, why, onRetry, home, unknownProduct }: Props): Shown
  */
 export function LoadFailurePage(props: Props): ReactElement {
   const { colors } = useAppTheme();
-  const { icon, title, text, detail, actions } = shownFor(props);
+  const { icon, title, text, detail, actions } = props.shown;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setSize({ width: layout.width, height: layout.height });
@@ -133,15 +119,13 @@ export function LoadFailurePage(props: Props): ReactElement {
       <Text style={[styles.text, sideways && styles.wideText, { color: colors.onSurfaceVariant }]}>
         {text}
       </Text>
-      {detail ? (
-        <SpokenText
-          testID="page-error-detail"
-          spoken={detail.spoken}
-          style={[styles.text, { color: colors.onSurface }]}
-        >
-          {detail.text}
-        </SpokenText>
-      ) : null}
+      {typeof detail === 'string' ? (
+        <Text testID="page-error-detail" style={[detailStyle, { color: colors.onSurface }]}>
+          {detail}
+        </Text>
+      ) : (
+        detail
+      )}
       <View
         testID="page-error-actions"
         style={sideways ? styles.actionsSideBySide : styles.actions}
@@ -236,3 +220,6 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 16, fontWeight: '500' },
 });
+
+/** How a detail line under the text is drawn, by whoever draws it. */
+export const detailStyle = styles.text;
