@@ -122,8 +122,8 @@ beforeEach(() =>
 );
 
 // The native sides of keeping a page's file and of sharing: expo-file-system's storage, and the
-// share sheets of expo-sharing (files) and React Native's Share (text). Their libraries' own
-// JavaScript runs on top.
+// share sheets of expo-sharing (files) and React Native's Share (text). The app calls the first
+// two native modules itself; React Native's own JavaScript runs on top of the third.
 // expo-modules-core finds a native module in globalThis.expo.modules, as the app's runtime
 // installs them (on Android only: the web run has no Expo runtime).
 const expoRuntime = globalThis as unknown as { expo?: { modules?: Record<string, unknown> } };
@@ -133,14 +133,10 @@ if (expoRuntime.expo)
     FileSystem: jest.requireActual<typeof import('./doubles/expo_file_system_double')>(
       './doubles/expo_file_system_double',
     ).expoFileSystemModule.default,
-  };
-jest.mock(
-  'expo-sharing/build/SharingNativeModule',
-  () =>
-    jest.requireActual<typeof import('./doubles/expo_sharing_double')>(
+    ExpoSharing: jest.requireActual<typeof import('./doubles/expo_sharing_double')>(
       './doubles/expo_sharing_double',
-    ).expoSharingModule,
-);
+    ).expoSharingModule.default,
+  };
 jest.mock(
   'react-native/Libraries/Share/NativeShareModule',
   () =>

@@ -1,5 +1,4 @@
 import { requireNativeModule } from 'expo';
-import { shareAsync } from 'expo-sharing';
 
 /** A file to keep: its safe name, its type, and its bytes in base64. */
 export type FileToKeep = { name: string; type: string; base64: string };
@@ -14,6 +13,12 @@ type FileSystem = {
     uri: string;
     write(content: string, options: { encoding: 'base64' }): Promise<void>;
   };
+};
+
+// expo-sharing's native module, for its one call: the library's JavaScript also brings what
+// receives shares from other apps, which the app has no use for.
+type Sharing = {
+  shareAsync(url: string, options: { mimeType: string; dialogTitle: string }): Promise<void>;
 };
 
 // The cache's folder for the files that pages made: Android may empty it when space runs low,
@@ -33,5 +38,8 @@ export async function keepFile({ name, type, base64 }: FileToKeep): Promise<void
   new files.FileSystemDirectory(folder).create({ idempotent: true });
   const kept = new files.FileSystemFile(folder + encodeURIComponent(name));
   await kept.write(base64, { encoding: 'base64' });
-  await shareAsync(kept.uri, { mimeType: type, dialogTitle: name });
+  await requireNativeModule<Sharing>('ExpoSharing').shareAsync(kept.uri, {
+    mimeType: type,
+    dialogTitle: name,
+  });
 }
