@@ -1,4 +1,10 @@
-import { PanResponder, RefreshControl, ScrollView, View } from 'react-native';
+import {
+  PanResponder,
+  RefreshControl,
+  ScrollView,
+  View,
+  type PanResponderGestureState,
+} from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 import { touchScreen } from '../kits/touch_test_kit';
@@ -7,11 +13,13 @@ import { pageTouchesOf, scrollViewOf, verticalScrollViewOf } from './android_tou
 // How a JS responder around a native view fares on a phone, as the doubles play it. Screen tests
 // rely on it; this pins it down.
 
-/** A pan responder around `children` that wants a sideways move past `threshold`. */
-function Around({ threshold, children }: { threshold: number; children: React.ReactNode }) {
+type Wants = (gesture: PanResponderGestureState) => boolean;
+
+/** A pan responder around `children` that wants the moves `wants` says it wants. */
+function Responder({ wants, children }: { wants: Wants; children: React.ReactNode }) {
   const seen = (name: string) => () => heard.push(name);
   const pan = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, { dx }) => Math.abs(dx) > threshold,
+    onMoveShouldSetPanResponder: (_, gesture) => wants(gesture),
     onPanResponderGrant: seen('grant'),
     onPanResponderMove: seen('move'),
     onPanResponderRelease: seen('release'),
@@ -109,20 +117,15 @@ describe('a web view under a JS responder', () => {
   });
 });
 
+/** A pan responder around `children` that wants a sideways move past `threshold`. */
+function Around({ threshold, children }: { threshold: number; children: React.ReactNode }) {
+  return <Responder wants={({ dx }) => Math.abs(dx) > threshold}>{children}</Responder>;
+}
+
 /** A pan responder around `children` that wants a downward move past the slop: a pull. */
 function PullAround({ children }: { children: React.ReactNode }) {
-  const seen = (name: string) => () => heard.push(name);
-  const pan = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, { dy, dx }) => dy >= 8 && Math.abs(dy) > Math.abs(dx),
-    onPanResponderGrant: seen('grant'),
-    onPanResponderMove: seen('move'),
-    onPanResponderRelease: seen('release'),
-    onPanResponderTerminate: seen('terminate'),
-  });
   return (
-    <View testID="around" style={{ flex: 1 }} {...pan.panHandlers}>
-      {children}
-    </View>
+    <Responder wants={({ dy, dx }) => dy >= 8 && Math.abs(dy) > Math.abs(dx)}>{children}</Responder>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { ToastAndroid } from 'react-native';
 import { androidWebView } from '../doubles/android_web_view_double';
 import type { LinkPolicy } from '../../src/platform/web_view/link_policy';
 import { NativeWebView } from '../../src/platform/web_view/native_web_view';
@@ -7,6 +8,25 @@ import { SHOP } from './shop_pages';
 
 /** The shop's start page in the tests of the app's Android web view. */
 export { SHOP };
+
+/**
+ * Each test of this file starts on a fresh phone: a new WebView, no toasts yet, and its own
+ * clock, which the tests move by hand.
+ */
+export function onAFreshPhone(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    androidWebView.reset();
+    jest.spyOn(ToastAndroid, 'show').mockClear();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+}
+
+/** The toasts the phone has shown, in order. */
+export const toasts = () => jest.mocked(ToastAndroid.show).mock.calls.map(([text]) => text);
 
 /** Lets the phone and React answer each other for a while: each round renders what the last sent. */
 export async function settle(): Promise<void> {

@@ -1,7 +1,12 @@
 import { act } from '@testing-library/react-native';
-import { ToastAndroid } from 'react-native';
 import { androidWebView } from '../../../test/doubles/android_web_view_double';
-import { settle, SHOP, shopShownWith } from '../../../test/kits/phone_web_view_kit';
+import {
+  settle,
+  SHOP,
+  onAFreshPhone,
+  shopShownWith,
+  toasts,
+} from '../../../test/kits/phone_web_view_kit';
 import { PagesOnlyLinks } from '../../../test/stand_ins/link_policy';
 import { DOWNLOADING_MESSAGE, FILE_NOT_SAVED_MESSAGE, NO_DOWNLOADS_MESSAGE } from './downloads';
 import { DEATH_WINDOW_MS } from './renderer_deaths';
@@ -15,17 +20,7 @@ function shopShown() {
   return shopShownWith(() => new PagesOnlyLinks());
 }
 
-const toasts = () => jest.mocked(ToastAndroid.show).mock.calls.map(([text]) => text);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  androidWebView.reset();
-  jest.spyOn(ToastAndroid, 'show').mockClear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+onAFreshPhone();
 
 describe('downloads', () => {
   it.each(['blob:https://shop.tazvel.example/4f6e-a1', 'data:application/pdf;base64,JVBERi0xLjQK'])(

@@ -1,12 +1,17 @@
 import { act } from '@testing-library/react-native';
-import { ToastAndroid } from 'react-native';
 import { textShareSheet } from '../../../test/doubles/android_share_double';
 import { androidWebView, type PageWindow } from '../../../test/doubles/android_web_view_double';
 import { CACHE_DIRECTORY } from '../../../test/doubles/expo_file_system_double';
 import { fileShareSheet } from '../../../test/doubles/expo_sharing_double';
 import type { PageAnchor } from '../../../test/doubles/page_window_parts';
 import { PRODUCT } from '../../../test/kits/shop_pages';
-import { settle, SHOP, shopShownWith } from '../../../test/kits/phone_web_view_kit';
+import {
+  settle,
+  SHOP,
+  onAFreshPhone,
+  shopShownWith,
+  toasts,
+} from '../../../test/kits/phone_web_view_kit';
 import { PagesOnlyLinks } from '../../../test/stand_ins/link_policy';
 import { FILE_NOT_SAVED_MESSAGE } from './downloads';
 import { FILE_TOO_BIG_MESSAGE } from './page_calls';
@@ -31,17 +36,7 @@ async function shopShown() {
   return shopShownWith(() => new PagesOnlyLinks(), [SHOP]);
 }
 
-const toasts = () => jest.mocked(ToastAndroid.show).mock.calls.map(([text]) => text);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  androidWebView.reset();
-  jest.spyOn(ToastAndroid, 'show').mockClear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+onAFreshPhone();
 
 /** As a shop's receipt button does: a blob, an anchor out of the document, a click, a revoke. */
 function saveAsBlob(window: PageWindow, name: string, type: string, bytes: Uint8Array) {

@@ -1,7 +1,13 @@
 import { act } from '@testing-library/react-native';
-import { Linking, ToastAndroid } from 'react-native';
+import { Linking } from 'react-native';
 import { androidWebView } from '../../../test/doubles/android_web_view_double';
-import { settle, SHOP, shopShownWith } from '../../../test/kits/phone_web_view_kit';
+import {
+  settle,
+  SHOP,
+  onAFreshPhone,
+  shopShownWith,
+  toasts,
+} from '../../../test/kits/phone_web_view_kit';
 import { ExternalLinks, FILE_PAGE_NOTICE, NO_APP_NOTICE } from './external_links';
 
 // The app's link rules in its Android web view, on the phone's WebView double, through the
@@ -27,17 +33,7 @@ async function shopShown(installed: string[] = []) {
 }
 
 const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
-const toasts = () => jest.mocked(ToastAndroid.show).mock.calls.map(([text]) => text);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  androidWebView.reset();
-  jest.spyOn(ToastAndroid, 'show').mockClear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+onAFreshPhone();
 
 describe('links from a page to other apps', () => {
   it('opens the dialer for a phone number, and the page stays where it was', async () => {
