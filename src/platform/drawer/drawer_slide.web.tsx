@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { useCssGlide } from '../screen/css_glide';
 import {
   SLIDE_MS,
   type DrawerSlide,
@@ -17,32 +18,15 @@ export const SlidingView = View as SlidingViewType;
 // hidden as the slide starts: the focus moves into the panel then.
 export const OPEN_FOCUS_MOMENT: OpenFocusMoment = 'asItStarts';
 
-// The browser slides the panel with a transition of its own: React Native's Animated would cost
-// the first load about 125 kB of script, for this one slide.
-const gliding = {
-  transitionProperty: 'transform, opacity',
-  transitionDuration: `${SLIDE_MS}ms`,
-  transitionTimingFunction: 'ease-out',
-} as ViewStyle;
-
 export function useDrawerSlide(width: number): DrawerSlide {
-  const [{ offset, glide }, setPlace] = useState({ offset: -width, glide: false });
-  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(settling.current), []);
+  const glide = useCssGlide(-width, SLIDE_MS);
   return useMemo(
     () => ({
-      follow: (to) => {
-        clearTimeout(settling.current);
-        setPlace({ offset: to, glide: false });
-      },
-      slideTo: (to, settled) => {
-        clearTimeout(settling.current);
-        setPlace({ offset: to, glide: true });
-        settling.current = setTimeout(settled, SLIDE_MS);
-      },
-      panelStyle: [{ transform: [{ translateX: offset }] }, glide && gliding],
-      scrimStyle: [{ opacity: (offset + width) / width }, glide && gliding],
+      follow: glide.follow,
+      slideTo: glide.glideTo,
+      panelStyle: [{ transform: [{ translateX: glide.at }] }, glide.glideStyle],
+      scrimStyle: [{ opacity: (glide.at + width) / width }, glide.glideStyle],
     }),
-    [offset, glide, width],
+    [glide, width],
   );
 }

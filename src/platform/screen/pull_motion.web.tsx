@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { useCssGlide } from './css_glide';
 import { SPRING_BACK_MS, type MovingViewType, type PullMotion } from './pull_motion_contract';
 
 export { SPRING_BACK_MS, type PullMotion } from './pull_motion_contract';
@@ -7,14 +8,8 @@ export { SPRING_BACK_MS, type PullMotion } from './pull_motion_contract';
 // A plain View is enough: the preview's styles hold plain numbers, never an Animated value.
 export const MovingView = View as MovingViewType;
 
-// React Native's Animated would cost the first load about 125 kB of script (the scanner's scan
-// line uses it too, so it would be shared ahead of both): the browser springs the indicator back
-// with a transition of its own, and follows the finger by rendering the indicator again.
-const gliding = {
-  transitionProperty: 'transform, opacity',
-  transitionDuration: `${SPRING_BACK_MS}ms`,
-  transitionTimingFunction: 'ease-out',
-} as ViewStyle;
+// The browser springs the indicator back with a transition of its own (see css_glide.ts), and
+// follows the finger by rendering the indicator again.
 
 /** `value` mapped piecewise linearly from `input` onto `output`, held at both ends. */
 function mapped(value: number, input: number[], output: number[]): number {
@@ -29,24 +24,15 @@ function mapped(value: number, input: number[], output: number[]): number {
 }
 
 export function usePullMotion(): PullMotion {
-  const [{ distance, glide }, setPlace] = useState({ distance: 0, glide: false });
-  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(settling.current), []);
+  const glide = useCssGlide(0, SPRING_BACK_MS);
   return useMemo(
     () => ({
-      follow: (to) => {
-        clearTimeout(settling.current);
-        setPlace({ distance: to, glide: false });
-      },
-      springBack: (done) => {
-        clearTimeout(settling.current);
-        setPlace({ distance: 0, glide: true });
-        settling.current = setTimeout(done, SPRING_BACK_MS);
-      },
-      along: (input, output) => mapped(distance, input, output),
-      turn: (input, degrees) => `${mapped(distance, input, degrees)}deg`,
-      glideStyle: glide ? gliding : null,
+      follow: glide.follow,
+      springBack: (done) => glide.glideTo(0, done),
+      along: (input, output) => mapped(glide.at, input, output),
+      turn: (input, degrees) => `${mapped(glide.at, input, degrees)}deg`,
+      glideStyle: glide.glideStyle,
     }),
-    [distance, glide],
+    [glide],
   );
 }
