@@ -1,8 +1,7 @@
 import { transformSync } from '@babel/core';
+import compactPageScripts from './compact_page_scripts.cjs';
 
 // The page scripts as they are compiled: what a page runs, without what only their reader needs.
-
-const compactPageScripts = require('./compact_page_scripts.cjs');
 
 function compiled(source: string, filename: string): string {
   const result = transformSync(source, {
