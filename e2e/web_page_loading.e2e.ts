@@ -12,8 +12,8 @@ import {
 } from './app_page';
 
 // The web page's code (the page, its view model, the web view and the link rules) is a chunk of
-// its own.
-const WEB_PAGE_CODE = /\/tazvel_market_webview-[0-9a-f]+\.js$/;
+// its own, with the lines under the title bar (screens/web_page_code.ts).
+const WEB_PAGE_CODE = /\/web_page_code-[0-9a-f]+\.js$/;
 const shop = () => `${origin()}/shop`;
 
 let browser: Browser;
