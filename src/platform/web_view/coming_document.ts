@@ -70,10 +70,11 @@ export class ComingDocument {
     this.formSent = false;
   }
 
-  /** The history traverses to `url`. */
+  /** The history traverses to `url`: it takes the place of a form's answer on its way. */
   traverses(url: string): void {
     this.documentComing = true;
     this.address = url;
+    this.formSent = false;
   }
 
   /** The app steps back, to `to` as far as the history seen tells. */

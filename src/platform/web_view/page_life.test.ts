@@ -638,6 +638,46 @@ const ROWS: Row[] = [
     { commands: [`load ${SHOP}`, 'reload'] },
   ],
   [
+    "a step in the page's own history loads until the page before has arrived",
+    [
+      ...androidAtShop,
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      progress(0.1, SHOP),
+      commit(SHOP, false),
+    ],
+    [
+      ...frameAtShop,
+      navigates(PRODUCT),
+      ...frameShows(PRODUCT, true),
+      traverses(SHOP),
+      commit(SHOP, false),
+    ],
+    { loading: true, failure: null },
+  ],
+  [
+    "a form whose answer never came makes no form's answer of the page the history steps to",
+    [
+      ...androidAtShop,
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      formSent(LOGIN),
+      wait(500),
+      ...androidShows(SHOP, false),
+      reload,
+    ],
+    [
+      ...frameAtShop,
+      navigates(PRODUCT),
+      ...frameShows(PRODUCT, true),
+      navigates(LOGIN, true),
+      traverses(SHOP),
+      ...frameShows(SHOP, false),
+      reload,
+    ],
+    { commands: [`load ${SHOP}`, 'reload'] },
+  ],
+  [
     // Android tells of a POST only through the page's own report; the frame's navigate event has it.
     "a form's answer is loaded afresh, never reloaded with its form",
     [...androidAtShop, formSent(LOGIN), ...androidShows(LOGIN, true), reload],
@@ -814,6 +854,19 @@ describe('what only Android tells', () => {
         expect(seen.canGoBack).toBe(canGoBack);
       },
     );
+  });
+
+  it("makes no form's answer of the page a view is made again at, when a form was on its way", async () => {
+    const { seen } = await run([
+      ...androidAtShop,
+      navigates(PRODUCT),
+      ...androidShows(PRODUCT, true),
+      formSent(LOGIN),
+      (_, page) => page.rendererGone('reopen'),
+      ...androidShows(PRODUCT, false),
+      reload,
+    ]);
+    expect(seen.commands.at(-1)).toBe('reload');
   });
 
   it('keeps the failure of a renderer that kept dying, whatever the page had still to say', async () => {
