@@ -26,6 +26,8 @@ export class FrameEngine implements EngineCommands {
   private requested = 'about:blank';
   // The address of the document on its way, while one is: what a failed load failed at.
   private arriving: string | null = null;
+  // Counts the loads and the navigations asked for: a probe's answer counts only while nothing has
+  // come or been asked since it set off.
   private loadEvents = 0;
   // The document whose commit has been told, so that its load does not tell it again.
   private committedDocument: Document | null = null;
@@ -52,6 +54,7 @@ export class FrameEngine implements EngineCommands {
   }
 
   load(url: string): void {
+    this.loadEvents += 1;
     this.arriving = url;
     this.requested = url;
     // Writing the frame's address is allowed whatever origin its page has.
@@ -60,6 +63,7 @@ export class FrameEngine implements EngineCommands {
   }
 
   reload(): void {
+    this.loadEvents += 1;
     const win = readableWindow(this.iframe);
     if (win) {
       this.arriving = win.location.href;
@@ -68,6 +72,7 @@ export class FrameEngine implements EngineCommands {
   }
 
   loadAfresh(url: string): void {
+    this.loadEvents += 1;
     const win = readableWindow(this.iframe);
     this.arriving = url;
     if (win) win.location.replace(url);
@@ -75,6 +80,7 @@ export class FrameEngine implements EngineCommands {
   }
 
   goBack(): void {
+    this.loadEvents += 1;
     // From a page that hides its navigations (the browser's own error page among them), the
     // step's load is all the app sees: it is the entry before, which may fail in its turn.
     if (!readableWindow(this.iframe)) {
@@ -187,7 +193,7 @@ export class FrameEngine implements EngineCommands {
   private probe(url: string): void {
     const load = (this.loadEvents += 1);
     void failureOf(url).then((reason) => {
-      if (load !== this.loadEvents) return; // another page has loaded since
+      if (load !== this.loadEvents) return; // another page has loaded, or been asked for, since
       if (!reason) this.finished(this.requested, false, null);
       else {
         this.page.failed(url, reason);
