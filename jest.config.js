@@ -22,6 +22,13 @@ module.exports = {
       ...common,
       displayName: 'android',
       preset: 'jest-expo/android',
+      // react-native-safe-area-context's native side, as a phone that draws edge to edge has it
+      // (test/doubles/safe_area_double.tsx): the library's own JavaScript, which asks for its
+      // native view and module from a folder of their own, runs on top.
+      moduleNameMapper: {
+        '^\\./\\w+/NativeSafeAreaProvider$': '<rootDir>/test/doubles/native_safe_area_provider.ts',
+        '^\\./\\w+/NativeSafeAreaContext$': '<rootDir>/test/doubles/native_safe_area_context.ts',
+      },
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/test/**/*.test.ts?(x)',

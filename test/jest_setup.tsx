@@ -1,20 +1,9 @@
 // react-native-safe-area-context's native side on a phone that draws edge to edge: a status bar,
 // a navigation bar (three buttons unless a test picks gestures), a cutout when turned. The
-// library's own JavaScript runs on top of it. The web run keeps the library's mock, which gives
-// no insets: its DOM tests lay nothing out.
+// android run maps the library's native modules to it (jest.config.js), and the library's own
+// JavaScript runs on top. The web run keeps the library's mock, which gives no insets: its DOM
+// tests lay nothing out.
 if (process.env.EXPO_OS === 'android') {
-  jest.mock(
-    'react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaProvider',
-    () =>
-      jest.requireActual<typeof import('./doubles/safe_area_double')>('./doubles/safe_area_double')
-        .nativeProviderModule,
-  );
-  jest.mock(
-    'react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext',
-    () =>
-      jest.requireActual<typeof import('./doubles/safe_area_double')>('./doubles/safe_area_double')
-        .nativeContextModule,
-  );
   beforeEach(() =>
     jest
       .requireActual<typeof import('./doubles/safe_area_double')>('./doubles/safe_area_double')

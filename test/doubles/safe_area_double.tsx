@@ -132,10 +132,10 @@ function NativeSafeAreaProvider({
   return createElement(RNCSafeAreaProvider, props, children);
 }
 
-/** Stands for lib/commonjs/specs/NativeSafeAreaProvider. */
+/** Stands for the library's native provider view, which reports the insets as they change. */
 export const nativeProviderModule = { __esModule: true, default: NativeSafeAreaProvider };
 
-/** Stands for lib/commonjs/specs/NativeSafeAreaContext: the TurboModule and its constants. */
+/** Stands for the library's native module: its constants, the window's insets at start. */
 export const nativeContextModule = {
   __esModule: true,
   default: {

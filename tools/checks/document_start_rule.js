@@ -1,6 +1,6 @@
 /**
  * Whether react-native-webview's Android sources (their texts: `view` RNCWebView.java, `manager`
- * RNCWebViewManagerImpl.kt, `oldArch` and `newArch` the two RNCWebViewManager.java, `spec` the
+ * RNCWebViewManagerImpl.kt, `oldArch` and `newArch` the two RNCWebViewManager.java, `nativeComponent` the
  * new architecture's RNCWebViewNativeComponent.ts) run the injected script from each document's
  * start in the pages of the origins that the app names, where the WebView can. Unpatched, the
  * library runs it at onPageFinished in the main frame of every page: on a page that never
@@ -8,9 +8,9 @@
  * WebViewCompat.addDocumentStartJavaScript for the injectedJavaScriptOrigins prop, and a
  * reinstall without patch-package would drop that.
  *
- * @param {{ view: string, manager: string, oldArch: string, newArch: string, spec: string }} sources
+ * @param {{ view: string, manager: string, oldArch: string, newArch: string, nativeComponent: string }} sources
  */
-export function runsScriptsAtDocumentStart({ view, manager, oldArch, newArch, spec }) {
+export function runsScriptsAtDocumentStart({ view, manager, oldArch, newArch, nativeComponent }) {
   const register = bodyOf(view, 'public void registerInjectedJavaScriptAtDocumentStart() {');
   const atFinish = bodyOf(view, 'public void callInjectedJavaScript() {');
   const scriptSet = bodyOf(manager, 'fun setInjectedJavaScript(viewWrapper: RNCWebViewWrapper,');
@@ -35,7 +35,7 @@ export function runsScriptsAtDocumentStart({ view, manager, oldArch, newArch, sp
     ) &&
     prop.test(oldArch) &&
     new RegExp(`@Override\\s*${prop.source}`).test(newArch) &&
-    /injectedJavaScriptOrigins\?: ReadonlyArray<string>;/.test(spec)
+    /injectedJavaScriptOrigins\?: ReadonlyArray<string>;/.test(nativeComponent)
   );
 }
 

@@ -7,7 +7,7 @@ const sides = (mark: '+' | '-'): Sources => ({
   manager: patchSide('/RNCWebViewManagerImpl.kt', mark),
   oldArch: patchSide('/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java', mark),
   newArch: patchSide('/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java', mark),
-  spec: patchSide('/src/RNCWebViewNativeComponent.ts', mark),
+  nativeComponent: patchSide('/src/RNCWebViewNativeComponent.ts', mark),
 });
 const patched = sides('+');
 const changed = (file: keyof Sources, from: string | RegExp, to: string): Sources => ({
@@ -50,8 +50,8 @@ describe('the web view patch’s page scripts from the document’s start', () =
       false,
     ],
     [
-      'without the prop in the codegen spec',
-      changed('spec', 'injectedJavaScriptOrigins?:', 'origins?:'),
+      'without the prop among the native component’s codegen props',
+      changed('nativeComponent', 'injectedJavaScriptOrigins?:', 'origins?:'),
       false,
     ],
   ])('is found in the library’s sources %s', (_, sources, found) => {

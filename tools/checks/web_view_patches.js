@@ -91,6 +91,6 @@ export function webViewRunsScriptsAtDocumentStart() {
       `${WEB_VIEW_SOURCES}android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java`,
     ),
     newArch: read(WEB_VIEW_MANAGER_NEW_ARCH),
-    spec: read(`${WEB_VIEW_SOURCES}src/RNCWebViewNativeComponent.ts`),
+    nativeComponent: read(`${WEB_VIEW_SOURCES}src/RNCWebViewNativeComponent.ts`),
   });
 }
