@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
@@ -54,6 +54,9 @@ type PatchedProps = WebViewProps & { injectedJavaScriptOrigins?: readonly string
 export function NativeWebView({ controller, links }: Props): ReactElement {
   const view = useRef<AndroidWebViewHandle>(null);
   const page = controller.page;
+  const origins = controller.reportingOrigins;
+  // The page scripts' text, made again only when the origins change (the app sets them once).
+  const pageScript = useMemo(() => pageReportScript(origins), [origins]);
   const [source, setSource] = useState<Source | null>(null);
   // Bumped when Android kills the page's renderer: the native view is dead then and must be made
   // again, rather than left as a blank white view.
@@ -169,8 +172,8 @@ export function NativeWebView({ controller, links }: Props): ReactElement {
     onRenderProcessGone,
     // The page's reports (see page_reports.ts), for the two sites' pages only: registered for
     // their origins from each document's start where Android can, else run at each finish.
-    injectedJavaScript: pageReportScript(controller.reportingOrigins),
-    injectedJavaScriptOrigins: controller.reportingOrigins,
+    injectedJavaScript: pageScript,
+    injectedJavaScriptOrigins: origins,
     onMessage,
   });
 

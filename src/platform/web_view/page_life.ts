@@ -29,7 +29,7 @@ export class PageLife implements PageEvents {
   private pendingUrl: string | null = null;
   private lastUrl: string | null = null;
   private startUrl: string | null = null;
-  private readonly reportingOrigins = new ReportingOrigins();
+  private readonly origins = new ReportingOrigins();
 
   // ---- the history ----
   private readonly trail = new PageTrail();
@@ -117,11 +117,16 @@ export class PageLife implements PageEvents {
   }
 
   setReportingOrigins(origins: readonly string[]): void {
-    this.reportingOrigins.set(origins);
+    this.origins.set(origins);
+  }
+
+  /** The origins whose pages may report, as scheme, host and port. */
+  get reportingOrigins(): readonly string[] {
+    return this.origins.list;
   }
 
   acceptsReportsFrom(url: string): boolean {
-    return this.reportingOrigins.accept(url);
+    return this.origins.accept(url);
   }
 
   canGoBack(): Promise<boolean> {

@@ -3,7 +3,12 @@
  * own, a form sent, a pull); the reports of every other page are ignored.
  */
 export class ReportingOrigins {
-  private origins: string[] = [];
+  private origins: readonly string[] = [];
+
+  /** The origins, as scheme, host and port. */
+  get list(): readonly string[] {
+    return this.origins;
+  }
 
   set(origins: readonly string[]): void {
     this.origins = origins.map((origin) => new URL(origin).origin);

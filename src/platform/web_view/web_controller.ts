@@ -24,7 +24,6 @@ export class WebController {
   readonly javaScriptMode = new Observable<JavaScriptMode>('disabled');
   private readonly life = new PageLife();
   private readonly focus = new PageFocus();
-  private origins: readonly string[] = [];
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptMode.value = mode;
@@ -92,7 +91,6 @@ export class WebController {
    * own, a form sent, a pull); the reports of every other page are ignored.
    */
   setReportingOrigins(origins: readonly string[]): void {
-    this.origins = origins.map((origin) => new URL(origin).origin);
     this.life.setReportingOrigins(origins);
   }
 
@@ -101,7 +99,7 @@ export class WebController {
    * web view gives its page scripts.
    */
   get reportingOrigins(): readonly string[] {
-    return this.origins;
+    return this.life.reportingOrigins;
   }
 
   /** The start page loaded most recently: the shop's, or the staff site's. */
